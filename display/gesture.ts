@@ -1,6 +1,25 @@
 // Gesture recogniser: tap, touch, release, drag, drag start and drag end on elements, for
-// mouse, touch and pen through Pointer Events. (Interface fixed here; the display kit
-// developer fills in the implementation.)
+// mouse, touch and pen through Pointer Events.
+import { expose } from '../shell/globals';
+//
+// Per element, one gesture at a time, followed from the pointer that went down on it:
+// - touch: the pointer went down on the element (mouse: main button only);
+// - dragstart: the pointer has moved 10 px or more from where it went down; a first drag
+//   at the same point follows at once;
+// - drag: every further move while dragging;
+// - dragend: the pointer went up after a drag, or it was cancelled by the browser after
+//   a drag had started;
+// - tap: the pointer went up without a drag (no time limit);
+// - release: last of every gesture, on up or cancel, always on the element that was
+//   pressed, wherever the pointer is by then.
+// On pointer up the order is dragend or tap, then release. Nested elements with handlers
+// each follow the gesture on their own (a drag on a card inside a dragged strip is a drag
+// for both, so neither gets a tap).
+//
+// Handlers receive a GestureEvent: `type`; `target`, the element the handler was
+// registered on; `center`, the pointer's position in client (viewport) pixels, which
+// MouseUtil turns into stage pixels; `srcEvent`, the pointer event behind it; and
+// `preventDefault()`, which suppresses the browser's default handling of that event.
 
 export type GestureType = 'tap' | 'touch' | 'release' | 'drag' | 'dragstart' | 'dragend';
 
@@ -19,13 +38,130 @@ export interface GestureEvent {
 
 export type GestureHandler = (ev: GestureEvent) => void;
 
+/** Distance in screen pixels a pointer must move before a press becomes a drag. */
+export const DRAG_THRESHOLD = 10;
+
+interface Track {
+  el: HTMLElement;
+  pointerId: number;
+  pointerType: string;
+  startX: number;
+  startY: number;
+  dragging: boolean;
+}
+
+const registry = new WeakMap<HTMLElement, Map<GestureType, GestureHandler[]>>();
+const active: Track[] = [];
+let windowHooked = false;
+
+function emit(el: HTMLElement, type: GestureType, x: number, y: number, src: PointerEvent | null): void {
+  const handlers = registry.get(el)?.get(type);
+  if (!handlers || handlers.length === 0) return;
+  const ev: GestureEvent = {
+    type,
+    target: el,
+    center: { x, y },
+    srcEvent: src,
+    preventDefault() {
+      if (src && src.cancelable) src.preventDefault();
+    },
+  };
+  for (const h of handlers.slice()) {
+    try {
+      h(ev);
+    } catch (err) {
+      // One failing handler must not keep the others (or the release) from running;
+      // the failure is still reported as an uncaught error.
+      setTimeout(() => {
+        throw err;
+      });
+    }
+  }
+}
+
+function finish(t: Track, e: PointerEvent, cancelled: boolean): void {
+  const i = active.indexOf(t);
+  if (i >= 0) active.splice(i, 1);
+  if (t.dragging) emit(t.el, 'dragend', e.clientX, e.clientY, e);
+  else if (!cancelled) emit(t.el, 'tap', e.clientX, e.clientY, e);
+  emit(t.el, 'release', e.clientX, e.clientY, e);
+}
+
+function onMove(e: PointerEvent): void {
+  for (const t of active.slice()) {
+    if (t.pointerId !== e.pointerId || active.indexOf(t) < 0) continue;
+    if (!t.dragging) {
+      if (Math.hypot(e.clientX - t.startX, e.clientY - t.startY) < DRAG_THRESHOLD) continue;
+      t.dragging = true;
+      emit(t.el, 'dragstart', e.clientX, e.clientY, e);
+    }
+    emit(t.el, 'drag', e.clientX, e.clientY, e);
+  }
+}
+
+function onEnd(e: PointerEvent): void {
+  const cancelled = e.type === 'pointercancel';
+  for (const t of active.slice()) {
+    if (t.pointerId === e.pointerId && active.indexOf(t) >= 0) finish(t, e, cancelled);
+  }
+}
+
+function hookWindow(): void {
+  if (windowHooked) return;
+  windowHooked = true;
+  window.addEventListener('pointermove', onMove, true);
+  window.addEventListener('pointerup', onEnd, true);
+  window.addEventListener('pointercancel', onEnd, true);
+}
+
+function onDown(this: HTMLElement, e: PointerEvent): void {
+  const el = this;
+  if (e.pointerType === 'mouse' && e.button !== 0) return;
+  const old = active.find((t) => t.el === el);
+  if (old) {
+    // A second finger on an element already pressed is ignored; a new press by the same
+    // pointer (or the one mouse) means the old gesture's end was lost: close it first.
+    if (old.pointerId !== e.pointerId && !(old.pointerType === 'mouse' && e.pointerType === 'mouse')) return;
+    finish(old, e, true);
+  }
+  hookWindow();
+  active.push({
+    el,
+    pointerId: e.pointerId,
+    pointerType: e.pointerType,
+    startX: e.clientX,
+    startY: e.clientY,
+    dragging: false,
+  });
+  emit(el, 'touch', e.clientX, e.clientY, e);
+}
+
 export const Gesture = {
   /** Registers a handler; several handlers per element and type run in registration order. */
-  on(_el: HTMLElement, _type: GestureType, _handler: GestureHandler): void {
-    throw new Error('not yet built');
+  on(el: HTMLElement, type: GestureType, handler: GestureHandler): void {
+    let map = registry.get(el);
+    if (!map) {
+      map = new Map();
+      registry.set(el, map);
+      el.addEventListener('pointerdown', onDown);
+      // The page handles every touch move itself: no browser panning or zooming on it.
+      el.style.touchAction = 'none';
+    }
+    const list = map.get(type);
+    if (list) list.push(handler);
+    else map.set(type, [handler]);
   },
   /** Removes one handler, or every handler of a type when none is given. */
-  off(_el: HTMLElement, _type: GestureType, _handler?: GestureHandler): void {
-    throw new Error('not yet built');
+  off(el: HTMLElement, type: GestureType, handler?: GestureHandler): void {
+    const list = registry.get(el)?.get(type);
+    if (!list) return;
+    if (!handler) {
+      list.length = 0;
+      return;
+    }
+    const i = list.indexOf(handler);
+    if (i >= 0) list.splice(i, 1);
   },
 };
+
+expose({ Gesture });
