@@ -1,0 +1,20 @@
+// Boots a game page: game settings first, then the shell, the display kit, the screens,
+// the visibility relay, the text table and the "gameready" listeners, then the start-up.
+import type { GameConfigRecord, GamePlayRecord } from '../shell/globals';
+import { expose } from '../shell/globals';
+import { GameLib } from '../shell/gamelib';
+import { installVisibilityRelay, registerGameReady, startGame } from '../shell/startup';
+import { installStandIns } from './standins';
+
+export function bootGamePage(config: GameConfigRecord, play: GamePlayRecord): void {
+  const g = globalThis as any;
+  g.GameConfig = config;
+  if (typeof config.setMap === 'function') config.setMap();
+  if (!config.enableScrolling) GameLib.disableElasticScrolling();
+  g.GamePlay = play;
+  expose({ GameConfig: config, GamePlay: play });
+  installStandIns();
+  installVisibilityRelay();
+  registerGameReady();
+  g.startPage = startGame;
+}

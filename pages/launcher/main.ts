@@ -1,0 +1,7 @@
+import { GameLib } from '../../shell/gamelib';
+import { startLauncher } from '../../shell/startup';
+import { installStandIns } from '../standins';
+
+GameLib.isLauncher = true;
+installStandIns();
+(globalThis as any).startPage = startLauncher;

@@ -1,0 +1,5 @@
+import { bootGamePage } from '../gamepage';
+import { standInConfig } from '../standin-config';
+import { standInPlay } from '../standins';
+
+bootGamePage(standInConfig(), standInPlay());

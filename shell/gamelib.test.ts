@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { computeDomainInfo, domainOf, legacyEscape, parseIOSversion, readQuery } from './gamelib';
+
+describe('query reader', () => {
+  it.each([
+    ['?bgcolor=%23ff0000', 'bgcolor', '#ff0000'],
+    ['?bgcolor=', 'bgcolor', ''],
+    ['?xbgcolor=red', 'bgcolor', 'red'],
+    ['?a=1&lang=fr&b=2', 'lang', 'fr'],
+    ['?lang=de#top', 'lang', 'de'],
+    ['?lang=de=x', 'lang', 'de'],
+    ['?other=1', 'lang', false],
+    ['', 'lang', false],
+    ['?lang=%E0%A4%A', 'lang', false],
+    ['?lang=%zz', 'lang', false],
+  ])('%s reads %s as %j', (search, name, want) => {
+    expect(readQuery(search, name)).toBe(want);
+  });
+});
+
+describe('embedding domain', () => {
+  it.each([
+    ['https://www.example.com/games/', 'example.com'],
+    ['https://WWW12.Example.com:8080/x', 'Example.com'],
+    ['https://dev.example.org', 'example.org'],
+    ['https://developer.example.org/', 'developer.example.org'],
+    ['https://www.dev.example.org/', 'dev.example.org'],
+    ['https://wwwx.example.org/', 'wwwx.example.org'],
+    ['http://localhost:5173/a', 'localhost'],
+    ['https://www.a', 'www.a'],
+    ['no-scheme.example', null],
+    ['https://x', null],
+  ])('%s gives %s', (origin, want) => {
+    expect(domainOf(origin)).toBe(want);
+  });
+
+  it('takes the referrer when there is one, else the own origin', () => {
+    expect(computeDomainInfo('https://www.portal.example/play', 'https://games.example')).toEqual({
+      origin: 'https://www.portal.example/play',
+      domain: 'portal.example',
+    });
+    expect(computeDomainInfo('', 'https://games.example')).toEqual({ origin: 'https://games.example', domain: 'games.example' });
+  });
+});
+
+describe('legacy escape', () => {
+  it('keeps the accepted language codes and the safe characters', () => {
+    for (const code of 'zh,en,nl,es,pt,fr,it,de,ru,in,pl,tr'.split(',')) expect(legacyEscape(code)).toBe(code);
+    expect(legacyEscape('a*+-./_@Z9')).toBe('a*+-./_@Z9');
+  });
+  it('escapes the rest in two or four hex digits', () => {
+    expect(legacyEscape('a b&é')).toBe('a%20b%26%E9');
+    expect(legacyEscape('中')).toBe('%u4E2D');
+  });
+});
+
+describe('iOS version probe', () => {
+  it.each([
+    ['iPad', '5.0 (iPad; CPU OS 9_3 like Mac OS X)', [9, 3, 0]],
+    ['iPhone', '5.0 (iPhone; CPU iPhone OS 10_2_1 like Mac OS X)', [10, 2, 1]],
+    ['Win32', '5.0 (Windows NT 10.0)', false],
+    ['MacIntel', '5.0 (Macintosh)', false],
+  ])('%s / %s', (platform, appVersion, want) => {
+    expect(parseIOSversion(platform, appVersion)).toEqual(want);
+  });
+  it('does not throw when an iOS device gives no readable version', () => {
+    expect(() => parseIOSversion('iPhone', 'garbled')).not.toThrow();
+    const v = parseIOSversion('iPhone', 'garbled');
+    expect(Array.isArray(v) && v.length === 3).toBe(true);
+  });
+});

@@ -1,0 +1,631 @@
+// The shell record: stage size and scale, the storage jar, the current language, the open
+// pop-up, the consent state and the platform facts probed once when the record is made.
+import { Settings } from './settings';
+import { callHook } from './thirdparty';
+import { expose } from './globals';
+import { GameHiscore } from '../services/hiscore';
+
+type Jar = Record<string, any>;
+
+const ACCEPTED_LANGS = ',zh,en,nl,es,pt,fr,it,de,ru,in,pl,tr,';
+
+/** Installs do-nothing console operations where the platform has no usable console. */
+export function installConsoleShim(): void {
+  const g = globalThis as any;
+  if (!g.console || typeof g.console.log !== 'function') {
+    const nop = () => {};
+    g.console = { log: nop, debug: nop, info: nop, warn: nop, error: nop };
+  }
+}
+installConsoleShim();
+
+function hasWindow(): boolean {
+  return typeof window !== 'undefined' && typeof document !== 'undefined';
+}
+
+// ---------------------------------------------------------------- probes
+
+function probeIsTouch(): boolean {
+  if (!hasWindow()) return false;
+  if ('ontouchstart' in window) return true;
+  return (navigator.maxTouchPoints || 0) > 0;
+}
+
+function probeIEversion(): number | undefined {
+  if (!hasWindow()) return undefined;
+  let v = 4;
+  const div = document.createElement('div');
+  const all = div.getElementsByTagName('i');
+  // Conditional comments only ever produce an element on old Internet Explorer.
+  for (;;) {
+    div.innerHTML = '<!--[if gt IE ' + v + ']><i></i><![endif]-->';
+    if (all[0]) v++;
+    else break;
+  }
+  if (v > 4) return v;
+  const mode = (document as any).documentMode;
+  return typeof mode === 'number' ? mode : undefined;
+}
+
+/** [major, minor, patch] from an iOS app-version text, or false. */
+export function parseIOSversion(platform: string, appVersion: string): number[] | false {
+  if (!/iP(hone|od|ad)/.test(platform)) return false;
+  const m = /OS (\d+)_(\d+)_?(\d+)?/.exec(appVersion);
+  // An iOS device whose version text cannot be read counts as a current system.
+  if (!m) return [99, 0, 0];
+  return [parseInt(m[1], 10), parseInt(m[2], 10), parseInt(m[3] || '0', 10)];
+}
+
+// ---------------------------------------------------------------- domain info
+
+/** The domain inside an address, with one leading dev./www<digits>. label passed over. */
+export function domainOf(origin: string): string | null {
+  const i = origin.indexOf('://');
+  if (i < 0) return null;
+  const rest = origin.slice(i + 3);
+  const m = /^(?:(?:dev|www\d*)\.(?=[^/:]{2}))?([^/:][^/:]+)/i.exec(rest);
+  return m ? m[1] : null;
+}
+
+export function computeDomainInfo(referrer: string, ownOrigin: string): { origin: string; domain: string | null } {
+  const origin = referrer ? referrer : ownOrigin;
+  return { origin, domain: domainOf(origin) };
+}
+
+// ---------------------------------------------------------------- query and escapes
+
+/** The value after the first "name=" in a query string, percent-decoded, or false. */
+export function readQuery(search: string, name: string): string | false {
+  const at = search.indexOf(name + '=');
+  if (at < 0) return false;
+  const start = at + name.length + 1;
+  let end = start;
+  while (end < search.length && !'&#='.includes(search[end])) end++;
+  try {
+    return decodeURIComponent(search.slice(start, end));
+  } catch {
+    // A malformed escape counts as no value.
+    return false;
+  }
+}
+
+/** The legacy percent-escape applied to query values sent to the portal. */
+export function legacyEscape(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const c = ch.charCodeAt(0);
+    if (/[A-Za-z0-9*+\-./_@]/.test(ch)) out += ch;
+    else if (c < 256) out += '%' + c.toString(16).toUpperCase().padStart(2, '0');
+    else {
+      for (let k = 0; k < ch.length; k++)
+        out += '%u' + ch.charCodeAt(k).toString(16).toUpperCase().padStart(4, '0');
+    }
+  }
+  return out;
+}
+
+function openOutside(url: string): void {
+  const bridge = (globalThis as any).Website2APK;
+  if (bridge && typeof bridge.openExternal === 'function') bridge.openExternal(url);
+  else window.open(url, '_system');
+}
+
+function localGet(key: string): string | null {
+  try {
+    return window.localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function localSet(key: string, value: string): boolean {
+  try {
+    window.localStorage.setItem(key, value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function setTransform(el: HTMLElement, value: string): void {
+  const s = el.style as any;
+  s.transform = value;
+  s.webkitTransform = value;
+  s.msTransform = value;
+}
+
+function isPlainRecord(v: unknown): v is Jar {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+// ---------------------------------------------------------------- the record
+
+const nav: any = hasWindow() ? navigator : { userAgent: '', platform: '', appVersion: '' };
+const ua: string = nav.userAgent || '';
+
+export const GameLib = {
+  /** Set on the launcher page before init: its shell is the launcher's variant. */
+  isLauncher: false,
+  skipCookieConsentDomains: Settings.skipCookieConsentDomains,
+  debugMode: false,
+  gameWidth: 800,
+  gameHeight: 480,
+  containerDiv: null as HTMLElement | null,
+  storageJar: {} as Jar,
+  scale: 1,
+  scalable: true,
+  gameName: '',
+  lang: 'en',
+  isTouch: probeIsTouch(),
+  isAndroid: ua.indexOf('Android') >= 0,
+  isIE: ua.indexOf('IEMobile') >= 0,
+  popup: null as HTMLElement | null,
+  cookieConsentUrl: 'https://' + Settings.portalContentHost + '/cookie/',
+  cookieConsent: null as string | null,
+  rotateHintShown: false,
+  IEversion: probeIEversion(),
+  iOSversion: parseIOSversion(nav.platform || '', nav.appVersion || ''),
+  isMobile: hasWindow() ? 'orientation' in window || ua.indexOf('IEMobile') >= 0 : false,
+  domainInfo: hasWindow()
+    ? computeDomainInfo(document.referrer || '', location.origin)
+    : { origin: '', domain: null as string | null },
+  windowHeight: undefined as number | undefined,
+  /** Whether the last save reached local storage. */
+  storageOk: true,
+
+  // ------------------------------------------------------------ pop-ups, credits, privacy
+
+  privacy(): void {
+    const ps = (globalThis as any).ThirdParty?.privacyStatement;
+    let url = typeof ps === 'string' ? ps : 'https://' + Settings.portalContentHost + '/cookie/policy/';
+    url += url.indexOf('?') < 0 ? '?' : '&';
+    url += 'lang=' + GameLib.lang;
+    openOutside(url);
+  },
+
+  credits(): void {
+    const wrap = document.createElement('div');
+    const box = document.createElement('div');
+    box.className = 'credits';
+    const h = document.createElement('h2');
+    h.textContent = GameLib.isLauncher ? 'This game is developed by' : 'This game is made by Quorlenby';
+    box.appendChild(h);
+    const zoom = document.createElement('div');
+    zoom.className = 'zoomIn';
+    const logo = document.createElement('img');
+    logo.src = 'img/logo_quorlenby.png';
+    logo.alt = 'Quorlenby';
+    zoom.appendChild(logo);
+    box.appendChild(zoom);
+    const extra = (globalThis as any).GameConfig?.credits;
+    // Extra credits markup is our own game settings' text, never outside input.
+    if (!GameLib.isLauncher && typeof extra === 'string') box.insertAdjacentHTML('beforeend', extra);
+    wrap.appendChild(box);
+    if (!GameLib.isLauncher && (globalThis as any).ThirdParty?.privacyStatement !== false) {
+      const p = document.createElement('p');
+      const btn = document.createElement('button');
+      btn.type = 'button';
+      btn.className = 'btn';
+      btn.textContent = 'Privacy statement';
+      btn.addEventListener('click', () => GameLib.privacy());
+      p.appendChild(btn);
+      wrap.appendChild(p);
+    }
+    GameLib.showPopup('', wrap, 400, GameLib.isLauncher ? 220 : 270);
+  },
+
+  /**
+   * Opens the one pop-up. `content` is an address to frame (ends in ".html" or starts with
+   * http(s)://), a text of our own markup, or an element built by the caller.
+   */
+  showPopup(title?: string | null, content?: string | Node, width?: number, height?: number, scaled?: unknown): false {
+    GameLib.closePopup();
+    const w0 = width || 400;
+    const h0 = height || 300;
+    const isScaled = arguments.length < 5 ? true : !!scaled;
+    const cw = document.documentElement.clientWidth;
+    const ch = document.documentElement.clientHeight;
+    let w = w0;
+    let h = h0;
+    let closeOffset = -15;
+    if (!isScaled && GameLib.isMobile) {
+      w = cw - 32;
+      h = ch - 32;
+      closeOffset = 0;
+    }
+    const overlay = document.createElement('div');
+    overlay.className = 'popupWrap';
+    overlay.addEventListener('click', (e) => {
+      e.stopPropagation();
+      GameLib.closePopup();
+    });
+    GameLib.popup = overlay;
+    const box = document.createElement('div');
+    box.className = 'popup';
+    box.style.width = w + 'px';
+    box.style.height = h + 'px';
+    box.style.marginLeft = -w / 2 + 'px';
+    box.style.marginTop = -h / 2 + 'px';
+    if (isScaled) setTransform(box, 'scale(' + GameLib.scale + ')');
+    let contentHeight = h;
+    if (title) {
+      contentHeight = h - 32;
+      const bar = document.createElement('div');
+      bar.className = 'title';
+      bar.textContent = title;
+      box.appendChild(bar);
+    }
+    const scroller = document.createElement('div');
+    scroller.className = 'scroll';
+    scroller.style.width = w + 'px';
+    scroller.style.height = contentHeight + 'px';
+    if (typeof content === 'string' && (/\.html$/.test(content) || /^https?:\/\//.test(content))) {
+      const frame = document.createElement('iframe');
+      frame.src = content;
+      frame.style.width = w + 'px';
+      frame.style.height = contentHeight + 'px';
+      frame.style.display = 'block';
+      frame.style.border = '0';
+      frame.setAttribute('frameborder', '0');
+      scroller.appendChild(frame);
+    } else {
+      const inset = document.createElement('div');
+      inset.className = 'inset';
+      if (content instanceof Node) inset.appendChild(content);
+      else if (content != null) inset.innerHTML = content; // callers pass only our own fixed markup
+      scroller.appendChild(inset);
+    }
+    box.appendChild(scroller);
+    const close = document.createElement('img');
+    close.src = 'img/close.png';
+    close.className = 'close';
+    close.alt = 'X';
+    close.style.right = closeOffset + 'px';
+    close.style.top = closeOffset + 'px';
+    close.addEventListener('click', () => GameLib.closePopup());
+    box.appendChild(close);
+    overlay.appendChild(box);
+    document.body.appendChild(overlay);
+    return false;
+  },
+
+  closePopup(): false {
+    const p = GameLib.popup;
+    if (p) {
+      if (p.parentNode) p.parentNode.removeChild(p);
+      GameLib.popup = null;
+    }
+    return false;
+  },
+
+  // ------------------------------------------------------------ more games, query, language
+
+  moreGames(): unknown {
+    const code = GameLib.lang;
+    const tp = (globalThis as any).ThirdParty;
+    if (tp && typeof tp.moreGames === 'function') return callHook('moreGames', code);
+    const meta = document.querySelector('meta[name="gameCats"]') as HTMLMetaElement | null;
+    let cat = (meta ? meta.content || '' : '').split(',')[0].toLowerCase();
+    cat = Settings.siteAliases[cat] || cat;
+    const sites = Object.prototype.hasOwnProperty.call(Settings.siteTable, cat) ? Settings.siteTable[cat] : null;
+    const host = sites ? sites[code] || sites.en : Settings.mainSite;
+    openOutside('https://' + host);
+    return undefined;
+  },
+
+  $_GET(name: string): string | false {
+    return readQuery(hasWindow() ? location.search : '', name);
+  },
+
+  getLang(): string {
+    const stored = localGet('lang');
+    if (stored !== null) return stored;
+    const jarLang = GameLib.getStorage('lang');
+    if (jarLang !== false && jarLang !== null && jarLang !== 0 && jarLang !== '') return jarLang;
+    const q = GameLib.$_GET('lang');
+    if (q && ACCEPTED_LANGS.indexOf(',' + q + ',') >= 0) return q;
+    const tag: string = (nav.language || nav.userLanguage || '') + '';
+    const two = tag.slice(0, 2);
+    if (two.length === 2 && ACCEPTED_LANGS.indexOf(',' + two + ',') >= 0) return two;
+    return 'en';
+  },
+
+  setLang(lang: string): void {
+    GameLib.lang = lang;
+    localSet('lang', lang);
+    try {
+      GameHiscore.set('lang', lang);
+    } catch {}
+    const bar = document.getElementById('cookieBar') as HTMLIFrameElement | null;
+    if (!bar) return;
+    if (GameLib.isLauncher) {
+      const url = location.protocol + '//' + Settings.portalContentHost + '/cookie/?lang=' + legacyEscape(lang);
+      try {
+        bar.contentWindow?.location.replace(url);
+      } catch {
+        bar.src = url;
+      }
+    } else {
+      bar.contentWindow?.postMessage('quorlenby://' + JSON.stringify({ lang }), '*');
+    }
+  },
+
+  // ------------------------------------------------------------ scaling
+
+  scaleGame(_ev?: unknown, width?: number, height?: number): void {
+    const L = GameLib;
+    const tp = (globalThis as any).ThirdParty || {};
+    const hint = document.getElementById('rotateHint');
+    const de = document.documentElement;
+    const vw = Math.min(de.clientWidth, window.innerWidth);
+    const vh = Math.min(de.clientHeight, window.innerHeight);
+    const landscape = vw > vh;
+    const fitW = width ? width : vw;
+    const fitH = height ? height : vh;
+    const stage = L.containerDiv;
+    if (L.scalable) {
+      L.scale = Math.min(fitW / L.gameWidth, fitH / L.gameHeight);
+      if (stage) setTransform(stage, 'scale(' + L.scale + ')');
+    } else {
+      const vp = document.querySelector('meta[name="viewport"]') as HTMLMetaElement | null;
+      let size = 'width=' + L.gameWidth;
+      if (landscape && L.gameHeight > window.innerHeight && L.gameWidth <= vw) size = 'height=' + L.gameHeight;
+      if (vp) vp.content = 'minimal-ui,user-scalable=0,' + size;
+    }
+    if (tp.showRotateHint === true && hint) {
+      const want = L.isLauncher ? 'landscape' : (globalThis as any).GameConfig?.orientation || 'landscape';
+      const wrong = L.isMobile && ((want === 'landscape' && !landscape) || (want === 'portrait' && landscape));
+      if (L.isLauncher) hint.style.display = wrong ? 'block' : 'none';
+      else if (wrong && !L.rotateHintShown) {
+        hint.style.display = 'block';
+        L.rotateHintShown = true;
+      } else if (!wrong) hint.style.display = 'none';
+    }
+    if (stage && tp.centerHorizontally === true) {
+      const d = vw - L.scale * L.gameWidth;
+      stage.style.marginLeft = (d > 0 ? d / 2 : 0) + 'px';
+    }
+    if (stage && tp.centerVertically === true) {
+      const d = vh - L.scale * L.gameHeight;
+      stage.style.marginTop = (d > 0 ? d / 2 : 0) + 'px';
+    }
+    if (L.iOSversion !== false) window.scrollTo(0, L.isLauncher ? -64 : 0);
+  },
+
+  disableElasticScrolling(): void {
+    if (GameLib.iOSversion === false) return;
+    let passive = false;
+    try {
+      const opts = Object.defineProperty({}, 'passive', {
+        get() {
+          passive = true;
+          return false;
+        },
+      });
+      window.addEventListener('test', null as any, opts);
+    } catch {}
+    const listenerOpts: any = passive ? { passive: false } : false;
+    let startY = 0;
+    const yOf = (e: any): number => (e.touches && e.touches[0] ? e.touches[0].screenY : e.screenY);
+    window.addEventListener('touchstart', (e) => (startY = yOf(e)), listenerOpts);
+    window.addEventListener(
+      'touchmove',
+      (e: any) => {
+        let el = e.target as HTMLElement | null;
+        while (el && el !== document.body && (el as any) !== document) {
+          const style = window.getComputedStyle(el);
+          if (!style) break;
+          if (el.nodeName === 'INPUT' && (el as HTMLInputElement).type === 'range') return;
+          const momentum = (style as any).webkitOverflowScrolling === 'touch' || (style as any)['-webkit-overflow-scrolling'] === 'touch';
+          const oy = style.overflowY;
+          const scrollBox = momentum && (oy === 'auto' || oy === 'scroll');
+          if (scrollBox && el.scrollHeight > el.offsetHeight) {
+            const y = yOf(e);
+            const atTop = startY <= y && el.scrollTop === 0;
+            const atBottom = startY >= y && el.scrollHeight - el.scrollTop === parseInt(style.height, 10);
+            if (atTop || atBottom) e.preventDefault();
+            return;
+          }
+          el = el.parentNode as HTMLElement | null;
+        }
+        e.preventDefault();
+      },
+      listenerOpts,
+    );
+  },
+
+  // ------------------------------------------------------------ storage jar
+
+  getStorage(name: string): any {
+    const v = GameLib.storageJar[name];
+    return v === undefined ? false : v;
+  },
+
+  setStorage(name: string | Record<string, unknown>, value?: unknown): void {
+    const jar = GameLib.storageJar;
+    if (isPlainRecord(name)) {
+      for (const k of Object.keys(name)) {
+        if (name[k] === null) delete jar[k];
+        else jar[k] = name[k];
+      }
+    } else if (value === null) delete jar[name];
+    else jar[name] = value;
+    GameLib.saveStorage();
+  },
+
+  /** Writes the whole jar; a refused write keeps the jar in memory for the session. */
+  saveStorage(): void {
+    let text: string;
+    try {
+      text = JSON.stringify(GameLib.storageJar);
+    } catch {
+      GameLib.storageOk = false;
+      return;
+    }
+    GameLib.storageOk = localSet(GameLib.gameName, text);
+  },
+
+  /** Loads the jar stored under the game name; damaged or foreign text gives an empty jar. */
+  loadStorage(): void {
+    const text = localGet(GameLib.gameName);
+    if (text === null) return;
+    try {
+      const parsed = JSON.parse(text);
+      if (isPlainRecord(parsed)) GameLib.storageJar = parsed;
+    } catch {}
+  },
+
+  /** Consent is asked by the portal services; until they are on this page nothing is asked. */
+  checkCookieConsent(): void {},
+
+  // ------------------------------------------------------------ start-up
+
+  init(name: string, width: number, height: number): void {
+    const L = GameLib;
+    const tp = (globalThis as any).ThirdParty || {};
+    const search = location.search;
+    // 1. debug switch
+    if (search.indexOf('debug') >= 0) {
+      L.debugMode = true;
+      if (!L.isLauncher) L.cookieConsentUrl = location.protocol + '//' + Settings.devHost + '/cookie/';
+      window.addEventListener('error', (e) => {
+        alert('Error in line ' + e.lineno + ' of ' + e.filename + ':\n' + e.message);
+      });
+    } else {
+      document.addEventListener('contextmenu', (e) => e.preventDefault());
+    }
+    // 2.
+    L.gameName = name;
+    L.gameWidth = width;
+    L.gameHeight = height;
+    // 3. service worker, neither awaited nor examined
+    try {
+      if ('serviceWorker' in navigator) navigator.serviceWorker.register('sw.js', { scope: './' }).catch(() => {});
+    } catch {}
+    // 4. rotate hint closes on a click
+    const hint = document.getElementById('rotateHint');
+    if (hint) hint.addEventListener('click', () => (hint.style.display = 'none'));
+    // 5. background
+    const root = document.documentElement;
+    const bg = L.$_GET('bgcolor');
+    if (bg !== false) {
+      root.style.backgroundColor = bg;
+      root.style.backgroundImage = 'none';
+    } else if (typeof tp.background === 'string' && tp.background !== '') {
+      if (tp.background.indexOf('.') >= 0 || tp.background.indexOf('/') >= 0)
+        root.style.backgroundImage = 'url(' + JSON.stringify(tp.background) + ')';
+      else root.style.background = tp.background;
+    }
+    // 6. stage
+    L.containerDiv = document.getElementById('gameContainer');
+    if (L.containerDiv) {
+      L.containerDiv.style.width = width + 'px';
+      L.containerDiv.style.height = height + 'px';
+    }
+    // 7. no scaling
+    if (search.indexOf('noscale') >= 0) {
+      L.scalable = false;
+      if (L.isIE) {
+        const st = document.createElement('style');
+        st.textContent = '@-ms-viewport{width:' + width + 'px; height:' + height + 'px}';
+        document.head.appendChild(st);
+      }
+    }
+    // 8. storage probe
+    let storageUsable = true;
+    try {
+      window.localStorage.setItem('test', 'test');
+      window.localStorage.removeItem('test');
+    } catch {
+      storageUsable = false;
+    }
+    if (!storageUsable) {
+      L.showPopup(
+        'Private Browsing',
+        'You seem to be browsing in private mode. This game does not work in private mode, while we cannot use local storage for storing your score, progress etc.<br>Please run this game in a regular (non-private) browser window.',
+        300,
+        200,
+      );
+    }
+    // 9. storage jar
+    L.loadStorage();
+    // 10. share address
+    let share = window !== window.parent ? document.referrer || '' : location.href;
+    if (tp.shareUrl === 'game') share = location.href;
+    L.setStorage('shareUrl', share);
+    if (L.isLauncher && L.iOSversion !== false) {
+      const [maj, min] = L.iOSversion;
+      if (maj > 7 || (maj === 7 && min >= 1))
+        document.addEventListener('touchmove', (e) => e.preventDefault(), { passive: false } as any);
+    }
+    // 11. idle wiring
+    if (!L.isLauncher) {
+      window.addEventListener('idle', () => (globalThis as any).GameSound?.setIdle(true));
+      window.addEventListener('wakeup', () => (globalThis as any).GameSound?.setIdle(false));
+    }
+    // 12. resize wiring
+    if (L.iOSversion !== false) window.addEventListener('orientationchange', (e) => GameLib.scaleGame(e));
+    else window.addEventListener('resize', (e) => GameLib.scaleGame(e));
+    // 13. "gameready", dispatched synchronously; a failing listener does not stop start-up
+    const ev = new Event('gameready', { bubbles: true, cancelable: true }) as Event & { gameName?: string };
+    ev.gameName = name;
+    document.dispatchEvent(ev);
+    // 14.
+    L.scaleGame();
+    // 15.
+    if (!L.isLauncher) (globalThis as any).orderInit(1);
+    // 16. old Internet Explorer
+    if (L.IEversion && L.IEversion < 10) {
+      const b = Settings.browserPages;
+      const a = (href: string, text: string) => '<a href="' + href + '" target="_blank" rel="noopener">' + text + '</a>';
+      L.showPopup(
+        'Old Internet Explorer',
+        '<p>You are using a rather old version of Internet Explorer (version ' + L.IEversion + ').</p>' +
+          '<p>This game might or might not work. We strongly advise you to upgrade to ' + a(b.ie, 'Internet Explorer 10') + ' or better.</p>' +
+          '<p>Alternatively, you can use ' + a(b.firefox, 'Firefox') + ', ' + a(b.chrome, 'Chrome') + ', ' + a(b.safari, 'Safari') + ' or ' + a(b.opera, 'Opera') + '.</p>',
+        300,
+        200,
+      );
+    }
+    // 17. old iOS
+    if (L.iOSversion !== false && L.iOSversion[0] < 6)
+      alert('This game is incompatible with your device. Please upgrade to iOS6 or newer.');
+    // 18. iPhone toolbar poll
+    if (/iP(od|hone)/.test(ua) && !(navigator as any).standalone) {
+      L.windowHeight = window.innerHeight;
+      setInterval(() => {
+        if (window.innerHeight !== L.windowHeight) {
+          L.windowHeight = window.innerHeight;
+          GameLib.scaleGame();
+        }
+      }, 500);
+    }
+    // 19. consent
+    if (tp.showCookieBar !== false) {
+      if (L.isLauncher) L.launcherCookieBar();
+      else L.checkCookieConsent();
+    }
+    // 20.
+    window.focus();
+  },
+
+  /** The launcher's own cookie bar, shown unless its domain is one of the portal's sites. */
+  launcherCookieBar(): void {
+    const d = GameLib.domainInfo.domain;
+    if (d !== null && GameLib.skipCookieConsentDomains.indexOf(',' + d + ',') >= 0) return;
+    const url = 'https://' + Settings.portalContentHost + '/cookie/?lang=' + legacyEscape(GameLib.getLang());
+    const frame = document.createElement('iframe');
+    frame.id = 'cookieBar';
+    frame.setAttribute('frameborder', '0');
+    frame.src = url;
+    document.body.appendChild(frame);
+    const origin = new URL(url).origin;
+    window.addEventListener('message', (e) => {
+      if (e.origin !== origin) return;
+      if (e.data === 'cookieconsent=false') frame.style.display = 'block';
+      else if (e.data === 'cookieconsent=true') frame.style.display = 'none';
+    });
+  },
+};
+
+expose({ GameLib });
