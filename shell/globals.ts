@@ -30,21 +30,13 @@ export interface GamePlayRecord {
 }
 
 declare global {
-  // eslint-disable-next-line no-var
   var gameName: string;
-  // eslint-disable-next-line no-var
   var gameContainer: HTMLElement;
-  // eslint-disable-next-line no-var
   var gameMask: any;
-  // eslint-disable-next-line no-var
   var orderInit: (screenId: number) => void;
-  // eslint-disable-next-line no-var
   var ThirdParty: ThirdPartyRecord;
-  // eslint-disable-next-line no-var
   var GameConfig: GameConfigRecord;
-  // eslint-disable-next-line no-var
   var GamePlay: GamePlayRecord;
-  // eslint-disable-next-line no-var
   var Website2APK: { openExternal(url: string): void; shareIntent(): void } | undefined;
 }
 
