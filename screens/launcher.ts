@@ -1,0 +1,115 @@
+// The launcher's menu: six picture buttons that open the six games, and the share and credits
+// icons. The launcher page puts this record on its window as its GameMenu.
+import { GameLib } from '../shell/gamelib';
+import { GAMES } from '../shell/games';
+import { CreateGame } from '../display/creategame';
+import { Gesture } from '../display/gesture';
+
+const g = globalThis as any;
+
+/** Game buttons, in the order of the collection's game table: picture box and z-index. */
+const BUTTONS: [number, number, number, number][] = [
+  [60, 371, 161, 97],
+  [494, 272, 270, 79],
+  [300, 270, 159, 82],
+  [49, 278, 200, 85],
+  [543, 370, 188, 87],
+  [283, 390, 205, 56],
+];
+
+/** Address of a game's page, relative to the launcher page's folder. */
+export function gameAddress(index: number): string {
+  return 'game/' + GAMES[index].folder + '/index.html';
+}
+
+export const LauncherMenu = {
+  /** The background picture, made once and hidden rather than removed. */
+  backImg: null as HTMLImageElement | null,
+  data: [] as HTMLElement[],
+
+  /** A picture "img/<name>.png" of class mahjong_css, sized and placed when w and h are positive. */
+  getImg(
+    name: string,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    parent?: HTMLElement | null,
+    list?: HTMLElement[] | null,
+    z?: number,
+    isButton?: boolean,
+  ): HTMLImageElement {
+    const img = document.createElement('img');
+    img.className = 'mahjong_css';
+    img.draggable = false;
+    img.src = 'img/' + name + '.png';
+    if (w > 0 && h > 0) {
+      img.style.width = w + 'px';
+      img.style.height = h + 'px';
+      img.style.left = x + 'px';
+      img.style.top = y + 'px';
+    }
+    if (z) img.style.zIndex = String(z);
+    if (parent) parent.appendChild(img);
+    if (list) list.push(img);
+    if (isButton) CreateGame.setButton(img);
+    return img;
+  },
+
+  showMenu(): void {
+    const stage: HTMLElement = g.gameContainer;
+    const data = LauncherMenu.data;
+    if (LauncherMenu.backImg) {
+      LauncherMenu.backImg.style.display = 'block';
+    } else {
+      const bg = document.createElement('img');
+      bg.className = 'mahjong_css';
+      bg.draggable = false;
+      bg.src = 'img/menu_back.jpg';
+      bg.style.zIndex = '10';
+      stage.appendChild(bg);
+      LauncherMenu.backImg = bg;
+    }
+    LauncherMenu.getImg('menulogo', 168, 7, 390, 156, stage, data, 11);
+    BUTTONS.forEach(([x, y, w, h], i) => {
+      const b = LauncherMenu.getImg(String(i + 1), x, y, w, h, stage, data, 11, true);
+      b.style.cursor = 'pointer';
+      Gesture.on(b, 'tap', () => {
+        window.location.href = gameAddress(i);
+      });
+    });
+    const box = document.createElement('div');
+    box.className = 'copycredits';
+    box.style.zIndex = '11';
+    const tp = g.ThirdParty;
+    if (!tp || tp.showShareIcon === undefined || tp.showShareIcon === true) {
+      box.appendChild(
+        LauncherMenu.icon('img/icon-share.png', () => {
+          if (g.Website2APK) g.Website2APK.shareIntent();
+          else GameLib.showPopup(null, 'share.html', 400, 220);
+        }),
+      );
+    }
+    box.appendChild(LauncherMenu.icon('img/icon-copy.png', () => GameLib.credits()));
+    stage.appendChild(box);
+    data.push(box);
+  },
+
+  icon(src: string, click: () => void): HTMLImageElement {
+    const img = document.createElement('img');
+    img.src = src;
+    img.draggable = false;
+    img.style.cursor = 'pointer';
+    img.addEventListener('click', click);
+    return img;
+  },
+
+  remAll(): void {
+    const data = LauncherMenu.data;
+    while (data.length) {
+      const el = data.pop()!;
+      if (el.parentNode) el.parentNode.removeChild(el);
+    }
+    if (LauncherMenu.backImg) LauncherMenu.backImg.style.display = 'none';
+  },
+};
