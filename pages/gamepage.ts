@@ -4,6 +4,11 @@ import type { GameConfigRecord, GamePlayRecord } from '../shell/globals';
 import { expose } from '../shell/globals';
 import { GameLib } from '../shell/gamelib';
 import { installVisibilityRelay, registerGameReady, startGame } from '../shell/startup';
+import '../display/creategame';
+import '../display/transform';
+import '../display/gesture';
+import '../display/loadrec';
+import '../display/sound';
 import { installStandIns } from './standins';
 
 export function bootGamePage(config: GameConfigRecord, play: GamePlayRecord): void {

@@ -1,5 +1,7 @@
 import { GameLib } from '../../shell/gamelib';
 import { startLauncher } from '../../shell/startup';
+import '../../display/creategame';
+import '../../display/gesture';
 import { installStandIns } from '../standins';
 
 GameLib.isLauncher = true;
