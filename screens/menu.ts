@@ -79,23 +79,6 @@ function closeLanguageList(): void {
   languageUI.closeUI();
 }
 
-/** One step of a sprite strip on the menu's step list; true when it leaves the list. */
-function stepStrip(s: any): boolean {
-  s.idid -= 1;
-  if (s.isWH) {
-    s.style.backgroundPosition = s.ww * ((s.idid % s.ii) + 1) + 'px ' + Math.floor(s.idid / s.ii + 1) * s.hh + 'px';
-  } else if (s.isHH) {
-    s.style.backgroundPosition = '0px ' + s.ww * s.idid + 'px';
-  } else {
-    s.style.backgroundPosition = s.ww * s.idid + 'px 0px';
-  }
-  if (s.idid < 1) {
-    if (s.isLoop) s.idid = s.idid_;
-    else return true;
-  }
-  return false;
-}
-
 export const GameMenu = {
   /** Continuation of the Play button, also handed to the advertising service. */
   startGame(): void {
@@ -126,7 +109,7 @@ export const GameMenu = {
 
   /** The menu tick: steps the strips, then the springs. */
   onFrame(): void {
-    walkList(GameMenu.remCanvas, stepStrip);
+    CreateGame.stripStep(GameMenu.remCanvas);
     walkList(GameMenu.moveArr, (el) => {
       const s = {
         left: num(el.style.left),
