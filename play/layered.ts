@@ -190,11 +190,6 @@ export class LayeredPlay extends PlayShell {
     if (t.img && t.img.parentNode !== t) t.appendChild(t.img);
   }
 
-  private levelCount(): number {
-    const cfg: any = (globalThis as any).GameConfig;
-    return cfg && cfg.dataArr ? cfg.dataArr.length : 0;
-  }
-
   private layoutOf(level: number): string {
     const cfg: any = (globalThis as any).GameConfig;
     const e = cfg && cfg.dataArr ? cfg.dataArr[level - 1] : null;

@@ -430,7 +430,7 @@ export abstract class PlayShell implements GamePlayRecord {
     const t = this.timeOutDiv!;
     CreateGame.CreatedImg('end_back', 0, 0, t, this.data);
     this.overlayButton('d_Endgame', 225, 290, t, () => {
-      const arr = gameMap.timeArr as LevelRecord[];
+      const arr = this.records();
       const i = this.level - 1;
       if (arr[i]) arr[i] = timeOutRecord(arr[i], this.score);
       gameMap.score = totalScore(arr);
@@ -448,7 +448,7 @@ export abstract class PlayShell implements GamePlayRecord {
     const l = this.levelDiv!;
     CreateGame.CreatedImg('face_level', 0, 0, l, this.data);
     const end = this.overlayButton('d_Endgame', 225, 290, l, () => {
-      gameMap.score = totalScore(gameMap.timeArr as LevelRecord[]);
+      gameMap.score = totalScore(this.records());
       GameMenu.maskGo(5, 4);
     });
     hide(end);
@@ -572,14 +572,30 @@ export abstract class PlayShell implements GamePlayRecord {
 
   // ------------------------------------------------------------ level end
 
+  /** The number of levels of the game. */
+  levelCount(): number {
+    const cfg: any = (globalThis as any).GameConfig;
+    return cfg && cfg.dataArr ? cfg.dataArr.length : 0;
+  }
+
+  /** The level map's record list; a fresh one when the map has not made it yet. */
+  records(): LevelRecord[] {
+    let arr = gameMap.timeArr as LevelRecord[] | null;
+    if (!Array.isArray(arr)) {
+      arr = [];
+      for (let i = 0; i < this.levelCount(); i++) arr.push([FRESH_RECORD[0], FRESH_RECORD[1]]);
+      gameMap.timeArr = arr;
+    }
+    return arr;
+  }
+
   levelUp(): void {
     const l = this.levelDiv;
     if (!l || shown(l)) return;
     this.dropShuffle();
-    const arr = gameMap.timeArr as LevelRecord[];
+    const arr = this.records();
     const idx = this.level - 1;
-    const cfg: any = (globalThis as any).GameConfig;
-    const levelCount = cfg && cfg.dataArr ? cfg.dataArr.length : 0;
+    const levelCount = this.levelCount();
     const res = levelEnd({
       level: this.level,
       mapLevel: gameMap.level,

@@ -1,0 +1,353 @@
+// The Solitaire play screen, played in Chromium as a player would: taps on tiles and on the
+// side panel's buttons, the overlays' buttons, the clock, the level end and the stored progress.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shotPath, startHarness, type Harness } from './harness';
+
+const PAGE = 'game/VantrelMahjongSolitaire/index.html';
+const TITLE = 'Vantrel Mahjong Solitaire';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+type Xy = { x: number; y: number };
+
+/** Opens the game and waits for the main menu. */
+async function openGame(init?: string): Promise<Page> {
+  const page = await h.open(PAGE, { init });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  (page as any).errors = errors;
+  await page.waitForFunction(() => {
+    const w = window as any;
+    return w.GameMenu && w.gameMask !== undefined && w.gameMask !== null && w.gameContainer?.children.length > 0;
+  }, undefined, { timeout: 20000 });
+  return page;
+}
+
+/** Reaches a level through the level map (its play path), or straight in when no map exists. */
+async function playLevel(page: Page, level: number): Promise<void> {
+  const viaMap = await page.evaluate(() => typeof (window as any).gameMap?.showPageMap === 'function' || !!(window as any).gameMap?.showOnePage);
+  if (viaMap) {
+    await page.evaluate(() => (window as any).GameMenu.maskGo(6, 2));
+    await page.waitForFunction(() => (window as any).gameMap.data.length > 0 && !(window as any).GameMenu.maskID);
+    await page.evaluate((n) => {
+      const w = window as any;
+      w.GamePlay.level = n;
+      w.GameMenu.maskGo(4, 6);
+    }, level);
+  } else {
+    await page.evaluate((n) => {
+      const w = window as any;
+      const count = w.GameConfig.dataArr.length;
+      if (!Array.isArray(w.gameMap.timeArr) || w.gameMap.timeArr.length !== count) {
+        w.gameMap.timeArr = [];
+        for (let i = 0; i < count; i++) w.gameMap.timeArr.push([0, 100000]);
+      }
+      w.GamePlay.level = n;
+      w.orderInit(4);
+    }, level);
+  }
+  await waitReveal(page);
+}
+
+async function waitReveal(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const p = (window as any).GamePlay;
+    return p.timeID !== null && p.playArr.length > 0 && p.arrStar.length === 0 && !(window as any).GameMenu.maskID;
+  }, undefined, { timeout: 20000 });
+}
+
+/** Screen point at the middle of a tile's hit image. */
+async function tilePoint(page: Page, idx: number): Promise<Xy> {
+  return page.evaluate((i) => {
+    const t = (window as any).GamePlay.playArr[i];
+    const r = t.pppp.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  }, idx);
+}
+
+/** Taps the middle of a stage rectangle (stage pixels). */
+async function tapStage(page: Page, x: number, y: number): Promise<void> {
+  const p = await page.evaluate(
+    ([sx, sy]) => {
+      const c = (window as any).gameContainer as HTMLElement;
+      const r = c.getBoundingClientRect();
+      const s = (window as any).GameLib.scale || 1;
+      return { x: r.left + sx * s, y: r.top + sy * s };
+    },
+    [x, y],
+  );
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Index in playArr of each tile of the first free pair, or null. */
+async function freePair(page: Page): Promise<[number, number] | null> {
+  return page.evaluate(() => {
+    const p = (window as any).GamePlay;
+    const pair = p.findClear();
+    if (!pair) return null;
+    return [p.playArr.indexOf(pair[0]), p.playArr.indexOf(pair[1])] as [number, number];
+  });
+}
+
+async function tapTile(page: Page, idx: number): Promise<void> {
+  const pt = await tilePoint(page, idx);
+  await page.mouse.click(pt.x, pt.y);
+}
+
+async function state(page: Page) {
+  return page.evaluate(() => {
+    const p = (window as any).GamePlay;
+    const shown = (el: HTMLElement | null) => !!el && el.style.display !== 'none';
+    return {
+      time: p.time as number,
+      remTime: p.remTime as number,
+      score: p.score as number,
+      level: p.level as number,
+      tiles: p.playArr.length as number,
+      remNum: p.remNum as number,
+      selected: p.downDiv ? p.playArr.indexOf(p.downDiv) : -1,
+      txtScore: p.txtScore.textContent as string,
+      txtTime: p.txtTime.textContent as string,
+      txtLevel: p.txtLevel.textContent as string,
+      pause: shown(p.pause),
+      levelDiv: shown(p.levelDiv),
+      timeOut: shown(p.timeOutDiv),
+      shuffle: shown(p.shuffleDiv),
+      next: shown(p.levelDiv.next),
+      end: shown(p.levelDiv.end),
+      moving: p.moveArr.length as number,
+    };
+  });
+}
+
+function frameOf(page: Page, idx: number): Promise<string> {
+  return page.evaluate((i) => {
+    const w = window as any;
+    const t = w.GamePlay.playArr[i];
+    for (const n of [45, 46, 47]) if (t.back.src === w.loadRec.resource['a' + n].src) return 'a' + n;
+    return t.back.src;
+  }, idx);
+}
+
+function jar(page: Page): Promise<any> {
+  return page.evaluate((title) => JSON.parse(localStorage.getItem(title) || 'null'), TITLE);
+}
+
+/** Removes free pairs by tapping until the level-complete overlay shows. */
+async function playToEnd(page: Page): Promise<number> {
+  let pairs = 0;
+  for (let guard = 0; guard < 400; guard++) {
+    const s = await state(page);
+    if (s.levelDiv) return pairs;
+    const pair = await freePair(page);
+    if (!pair) {
+      await page.waitForTimeout(120);
+      continue;
+    }
+    await tapTile(page, pair[0]);
+    const again = await freePair(page);
+    // a re-deal from the notice may fall between the two taps: start again from the new faces
+    if (!again || again[0] !== pair[0] || again[1] !== pair[1]) {
+      if ((await state(page)).selected >= 0) await tapTile(page, (await state(page)).selected);
+      continue;
+    }
+    await tapTile(page, pair[1]);
+    pairs++;
+  }
+  throw new Error('level did not end');
+}
+
+describe('Solitaire play screen', () => {
+  it('selects, deselects and removes pairs by tapping; hint and shuffle cost points', async () => {
+    const page = await openGame();
+    await playLevel(page, 1);
+    let s = await state(page);
+    expect(s.txtLevel).toBe('1/' + (await page.evaluate(() => (window as any).GameConfig.dataArr.length)));
+    expect(s.txtScore).toBe('0');
+    expect(s.remTime).toBe(0);
+    await page.screenshot({ path: shotPath('play-board') });
+
+    // a tile that is not free does nothing
+    const blocked = await page.evaluate(() => {
+      const p = (window as any).GamePlay;
+      return p.playArr.findIndex((t: any) => !p.canClick(t));
+    });
+    if (blocked >= 0) {
+      const before = await frameOf(page, blocked);
+      const pt = await tilePoint(page, blocked);
+      // only when the middle of the blocked tile is its own hit image (not under a higher tile)
+      const own = await page.evaluate(([x, y, i]) => {
+        const el: any = document.elementFromPoint(x, y);
+        return el && el.lianJie === (window as any).GamePlay.playArr[i];
+      }, [pt.x, pt.y, blocked]);
+      if (own) {
+        await page.mouse.click(pt.x, pt.y);
+        expect((await state(page)).selected).toBe(-1);
+        expect(await frameOf(page, blocked)).toBe(before);
+      }
+    }
+
+    const pair = (await freePair(page))!;
+    expect(pair).not.toBeNull();
+    await tapTile(page, pair[0]);
+    s = await state(page);
+    expect(s.selected).toBe(pair[0]);
+    expect(await frameOf(page, pair[0])).toBe('a46');
+    await tapTile(page, pair[0]);
+    s = await state(page);
+    expect(s.selected).toBe(-1);
+    expect(await frameOf(page, pair[0])).toBe('a45');
+
+    const tilesBefore = s.tiles;
+    await tapTile(page, pair[0]);
+    await tapTile(page, pair[1]);
+    s = await state(page);
+    expect(s.tiles).toBe(tilesBefore - 2);
+    expect(s.remNum).toBe(2);
+    expect(s.score).toBe(100);
+    expect(s.txtScore).toBe('100');
+    expect(s.moving).toBe(2);
+    await page.waitForFunction(() => (window as any).GamePlay.moveArr.length === 0);
+
+    // hint: -150 and two free tiles of one face marked a47
+    await tapStage(page, 704, 350);
+    s = await state(page);
+    expect(s.score).toBe(-50);
+    const hinted = await page.evaluate(() => {
+      const p = (window as any).GamePlay;
+      return p.hintDivs.map((t: any) => p.playArr.indexOf(t));
+    });
+    expect(hinted.length).toBe(2);
+    expect(await frameOf(page, hinted[0])).toBe('a47');
+    expect(await frameOf(page, hinted[1])).toBe('a47');
+    const faces = await page.evaluate((ix) => ix.map((i: number) => (window as any).GamePlay.playArr[i].idInt), hinted);
+    expect(faces[0]).toBe(faces[1]);
+    await page.screenshot({ path: shotPath('play-hint') });
+
+    // shuffle: -500, the notice shows and lets taps through, the faces are dealt anew
+    const facesBefore = await page.evaluate(() => (window as any).GamePlay.playArr.map((t: any) => t.idInt).join(','));
+    await tapStage(page, 756, 350);
+    s = await state(page);
+    expect(s.score).toBe(-550);
+    expect(s.shuffle).toBe(true);
+    await page.screenshot({ path: shotPath('play-shuffle') });
+    const through = await page.evaluate(() => {
+      const p = (window as any).GamePlay;
+      const t = p.playArr.find((x: any) => p.canClick(x));
+      const r = t.pppp.getBoundingClientRect();
+      const el: any = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return !!el && el.cardName === 'VantrelMahjong';
+    });
+    expect(through).toBe(true);
+    await page.waitForFunction(() => (window as any).GamePlay.shuffleDiv.style.display === 'none');
+    const facesAfter = await page.evaluate(() => (window as any).GamePlay.playArr.map((t: any) => t.idInt).join(','));
+    expect(facesAfter).not.toBe(facesBefore);
+    expect(await freePair(page)).not.toBeNull();
+    expect((await state(page)).score).toBe(-550);
+    expect((page as any).errors).toEqual([]);
+  });
+
+  it('pause freezes the clock; continue resumes it; the panel icons switch sound and music', async () => {
+    const page = await openGame();
+    await playLevel(page, 2);
+    await tapStage(page, 730, 399);
+    let s = await state(page);
+    expect(s.pause).toBe(true);
+    const frozen = s.time;
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: shotPath('play-pause') });
+    s = await state(page);
+    expect(s.time).toBe(frozen);
+
+    // the music switch in the overlay: "d_Musicoff" mutes and stores it
+    await tapStage(page, 330, 328);
+    expect((await jar(page)).musicMuted).toBe(true);
+    const faces = await page.evaluate(() => {
+      const p = (window as any).GamePlay.pause;
+      const vis = (el: HTMLElement) => el.style.display !== 'none';
+      return { s1: vis(p.s1), s2: vis(p.s2), s1_: vis(p.s1_), s2_: vis(p.s2_) };
+    });
+    expect(faces).toEqual({ s1: true, s2: false, s1_: true, s2_: false });
+
+    await tapStage(page, 330, 154); // d_Continue
+    s = await state(page);
+    expect(s.pause).toBe(false);
+    await page.waitForTimeout(400);
+    expect((await state(page)).time).toBeLessThan(frozen);
+
+    // the side-panel sound icon during play mutes the effects at once
+    await tapStage(page, 704, 448);
+    expect((await jar(page)).soundMuted).toBe(true);
+    expect((await state(page)).pause).toBe(false);
+    expect((page as any).errors).toEqual([]);
+  });
+
+  it('the clock runs out; Try Again builds the level afresh', async () => {
+    const page = await openGame();
+    await playLevel(page, 1);
+    const full = (await state(page)).time;
+    await page.evaluate(() => {
+      const p = (window as any).GamePlay;
+      p.addScore(250);
+      p.time = 45;
+    });
+    await page.waitForFunction(() => (window as any).GamePlay.timeOutDiv.style.display !== 'none', undefined, { timeout: 5000 });
+    let s = await state(page);
+    expect(s.time).toBe(0);
+    expect(s.txtTime).toBe('00:00');
+    const frozen = s.remTime;
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: shotPath('play-timeout') });
+    expect((await state(page)).remTime).toBe(frozen);
+
+    await tapStage(page, 330, 258); // d_PlayAgain
+    await waitReveal(page);
+    s = await state(page);
+    expect(s.timeOut).toBe(false);
+    expect(s.score).toBe(0);
+    expect(s.remNum).toBe(0);
+    expect(s.time).toBeGreaterThan(full - 60);
+    expect((page as any).errors).toEqual([]);
+  });
+
+  it('a level played to its end with the hint rule stores its record and unlocks the next', async () => {
+    const page = await openGame();
+    await playLevel(page, 1);
+    const tiles = (await state(page)).tiles;
+    const pairs = await playToEnd(page);
+    expect(pairs).toBeGreaterThan(0);
+    const s = await state(page);
+    expect(s.levelDiv).toBe(true);
+    expect(s.next).toBe(true);
+    expect(s.end).toBe(false);
+    expect(s.level).toBe(2);
+    const bonus = await page.evaluate(() => Number((window as any).GamePlay.levelDiv.txtBonus.textContent));
+    expect(bonus).toBeGreaterThan(0);
+    expect(s.score).toBe(pairs * 100 + bonus);
+    expect(s.remNum).toBeLessThanOrEqual(tiles);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: shotPath('play-complete') });
+
+    const stored = await jar(page);
+    expect(stored.level).toBe(2);
+    expect(stored.score[0][0]).toBe(s.score);
+    expect(stored.score[0][1]).toBeGreaterThan(0);
+    expect(stored.score[0][1]).toBeLessThan(100000);
+    expect(stored.score[1]).toEqual([0, 100000]);
+
+    // next leads back to the level map
+    await tapStage(page, 330, 318);
+    await page.waitForFunction(() => !(window as any).GameMenu.maskID && (window as any).GamePlay.timeID === null, undefined, {
+      timeout: 5000,
+    });
+    expect(await page.evaluate(() => (window as any).gameContainer.contains((window as any).GamePlay.div_all))).toBe(false);
+    expect((page as any).errors).toEqual([]);
+  });
+});
