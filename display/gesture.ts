@@ -114,8 +114,8 @@ function hookWindow(): void {
   window.addEventListener('pointercancel', onEnd, true);
 }
 
-function onDown(this: HTMLElement, e: PointerEvent): void {
-  const el = this;
+function onDown(e: PointerEvent): void {
+  const el = e.currentTarget as HTMLElement;
   if (e.pointerType === 'mouse' && e.button !== 0) return;
   const old = active.find((t) => t.el === el);
   if (old) {
