@@ -1,7 +1,6 @@
 // Display kit: element factories, the press and hover looks, sprite strips with their step
 // rules, and the shuffle. Positions and sizes are stage pixels from the parent's top-left
 // corner; every factory appends what it makes to the caller's element list.
-import { GameLib } from '../shell/gamelib';
 import { expose } from '../shell/globals';
 import { Gesture } from './gesture';
 import { loadRec } from './loadrec';
@@ -419,12 +418,5 @@ export const CreateGame = {
     return out;
   },
 };
-
-// The game pages block the page's elastic scrolling as soon as the display kit loads. The
-// launcher has no game settings record and keeps its own blocking in its start-up.
-if (typeof window !== 'undefined') {
-  const cfg = (window as any).GameConfig;
-  if (cfg && !cfg.enableScrolling && !GameLib.isLauncher) GameLib.disableElasticScrolling();
-}
 
 expose({ CreateGame });
