@@ -1,0 +1,161 @@
+// Every shown caption must fit its box at a readable size in every column, measured in the
+// display font. Letters the display font lacks (Chinese, Cyrillic, some Polish and Turkish
+// letters) come from the page's fallback font; they are counted at a generous width.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import opentype from 'opentype.js';
+import { describe, expect, it } from 'vitest';
+import { GAMES } from '../shell/games';
+import { fitFontSize } from './fit';
+import { buildLanguageData, type LanguageData } from './table';
+
+function loadFont(file: string): opentype.Font {
+  const path = fileURLToPath(new URL('../node_modules/@fontsource/aladin/files/' + file, import.meta.url));
+  const buf = readFileSync(path);
+  return opentype.parse(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength));
+}
+
+const FONTS = [loadFont('aladin-latin-400-normal.woff'), loadFont('aladin-latin-ext-400-normal.woff')];
+
+function isWide(ch: string): boolean {
+  const c = ch.codePointAt(0)!;
+  return (c >= 0x2e80 && c <= 0x9fff) || (c >= 0xf900 && c <= 0xfaff) || (c >= 0xff00 && c <= 0xffef) || (c >= 0x3000 && c <= 0x303f);
+}
+
+/** Width in px of a fallback-font letter. */
+function fallbackWidth(ch: string, size: number): number {
+  if (isWide(ch)) return size;
+  return (ch !== ch.toLowerCase() ? 0.72 : 0.6) * size;
+}
+
+/** One-line width of a text at a size: display-font runs with kerning, fallback letters estimated. */
+export function textWidth(text: string, size: number): number {
+  let width = 0;
+  let run = '';
+  let runFont: opentype.Font | null = null;
+  const flush = () => {
+    if (run && runFont) width += runFont.getAdvanceWidth(run, size, { kerning: true });
+    run = '';
+  };
+  for (const ch of Array.from(text)) {
+    const font = FONTS.find((f) => f.charToGlyphIndex(ch) > 0) ?? null;
+    if (font !== runFont) {
+      flush();
+      runFont = font;
+    }
+    if (font) run += ch;
+    else width += fallbackWidth(ch, size);
+  }
+  flush();
+  return width;
+}
+
+/** Lines of a wrapped text block: breaks at spaces, and anywhere between Chinese characters. */
+function wrappedLines(text: string, width: number, size: number): number {
+  const tokens = text.match(/[\u2e80-\u9fff\uff00-\uffef\u3000-\u303f]|[^\s\u2e80-\u9fff\uff00-\uffef\u3000-\u303f]+|\s+/g) ?? [];
+  let lines = 1;
+  let line = '';
+  for (const tok of tokens) {
+    const next = line + tok;
+    if (textWidth(next.trimEnd(), size) <= width || line.trim() === '') line = next;
+    else {
+      lines++;
+      line = /^\s+$/.test(tok) ? '' : tok;
+    }
+  }
+  return lines;
+}
+
+interface Box {
+  role: string;
+  width: number;
+  px: number;
+  /** Smallest size the caption may shrink to. */
+  min: number;
+}
+
+const button = (role: string): Box => ({ role, width: 180, px: 22, min: 16 });
+
+/** The caption boxes the screens place, by text key. */
+const BOXES: Record<string, Box[]> = {
+  d_Play: [button('main menu, level map')],
+  d_Help: [button('main menu')],
+  d_HighScore: [button('main menu')],
+  d_More: [button('main menu')],
+  d_Reset: [button('settings')],
+  d_Back: [button('help, level map, pause')],
+  d_PlayAgain: [button('game over, time-out')],
+  d_SubmitScore: [button('game over')],
+  d_Endgame: [button('level map, time-out, level complete')],
+  d_NextLevel: [button('level complete')],
+  d_Continue: [button('pause')],
+  d_Soundon: [button('pause')],
+  d_Soundoff: [button('pause')],
+  d_Musicon: [button('pause')],
+  d_Musicoff: [button('pause')],
+  d_YourScore: [{ role: 'game-over title', width: 220, px: 40, min: 28 }],
+  d_Howtoplay: [{ role: 'help title', width: 250, px: 33, min: 24 }],
+  d_TotalScore: [{ role: 'level map total', width: 200, px: 28, min: 20 }],
+  d_Level: [{ role: 'panel', width: 100, px: 20, min: 14 }],
+  d_Score: [{ role: 'panel', width: 100, px: 20, min: 14 }],
+  d_Time: [{ role: 'panel', width: 100, px: 20, min: 14 }],
+  d_Timeout: [{ role: 'time-out title', width: 300, px: 44, min: 30 }],
+  d_LevelCompleted: [{ role: 'level-complete title', width: 300, px: 44, min: 30 }],
+  d_TimeBonus: [{ role: 'time bonus', width: 200, px: 28, min: 20 }],
+  d_Shuffle: [{ role: 'shuffle notice', width: 300, px: 40, min: 28 }],
+  d_ChainBonus: [{ role: 'chain bonus', width: 200, px: 22, min: 16 }],
+};
+
+/** The fitted size of a text: the fitting pass with measured widths rounded as the page does. */
+function fittedSize(text: string, box: Box): number {
+  return fitFontSize(box.px, box.width, (size) => ({ w: Math.ceil(textWidth(text, size)), h: size })).size;
+}
+
+const data: LanguageData = buildLanguageData('tower');
+
+describe('caption widths', () => {
+  it('the measuring is sane: longer texts are wider, the display font is in use', () => {
+    expect(textWidth('Play', 22)).toBeGreaterThan(20);
+    expect(textWidth('Play', 22)).toBeLessThan(50);
+    expect(textWidth('High Scores', 22)).toBeGreaterThan(textWidth('Help', 22));
+    expect(textWidth('关卡', 20)).toBe(40);
+  });
+
+  it.each(Object.keys(BOXES))('%s fits its box at a readable size in all sixteen columns', (key) => {
+    const tooSmall: string[] = [];
+    for (const box of BOXES[key]) {
+      data[key].forEach((text, col) => {
+        const size = fittedSize(text, box);
+        if (size < box.min) tooSmall.push(`col ${col} "${text}": ${size}px in ${box.role} (${box.width}px)`);
+      });
+    }
+    expect(tooSmall).toEqual([]);
+  });
+
+  it('most captions keep their full size: no column shrinks more than a few captions', () => {
+    const shrunk: Record<number, string[]> = {};
+    for (const key of Object.keys(BOXES)) {
+      for (const box of BOXES[key]) {
+        data[key].forEach((text, col) => {
+          if (fittedSize(text, box) < box.px) (shrunk[col] ??= []).push(key);
+        });
+      }
+    }
+    for (const [col, keys] of Object.entries(shrunk)) expect(keys.length, `column ${col}: ${keys.join(', ')}`).toBeLessThanOrEqual(3);
+  });
+});
+
+describe('text block heights', () => {
+  it('the reset explanation wraps to at most five lines in its 400 px block at 21 px', () => {
+    data.d_ResetClick.forEach((text, col) => expect(wrappedLines(text, 400, 21), `col ${col}`).toBeLessThanOrEqual(5));
+  });
+
+  // The rules text starts at y 70 and must end above the help picture (20 px at 24 px a line).
+  const pictureTop: Record<string, number> = { dimensions: 240, connect: 215, solitaire: 232, slide: 244, tower: 232, triple: 250 };
+
+  it.each(GAMES.map((g) => g.key))('%s: the rules text ends above the help picture in every column', (game) => {
+    const rules = buildLanguageData(game).d_HowtoplayText_MahjongMain;
+    const maxLines = Math.floor((pictureTop[game] - 70) / 24);
+    rules.forEach((text, col) => expect(wrappedLines(text, 680, 20), `col ${col}`).toBeLessThanOrEqual(maxLines));
+  });
+});
