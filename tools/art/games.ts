@@ -1,0 +1,69 @@
+// What each game folder needs from the art tools: its tile size, title pictures and sound table.
+export type ArtGame = 'dimensions' | 'connect' | 'solitaire' | 'slide' | 'tower' | 'triple';
+
+export interface GameArt {
+  key: ArtGame;
+  folder: string;
+  /** title as drawn on the logo and the launcher button, in lines */
+  logoLines: string[];
+  /** tile picture size (not Dimensions) */
+  tile?: [number, number];
+  /** main-menu title logo size */
+  menu1: [number, number];
+  /** help picture size */
+  h1: [number, number];
+  /** launcher button picture and its size */
+  button: { file: string; size: [number, number] };
+  /** accent colour of the game's own pictures */
+  accent: string;
+}
+
+export const GAME_ART: readonly GameArt[] = [
+  { key: 'dimensions', folder: 'VantrelDimensions', logoLines: ['Vantrel', 'Dimensions'], menu1: [322, 190], h1: [500, 125], button: { file: 'img/1.png', size: [161, 97] }, accent: '#7a4fc0' },
+  { key: 'connect', folder: 'VantrelMahjongConnect', logoLines: ['Mahjong Connect'], tile: [46, 56], menu1: [474, 132], h1: [500, 148], button: { file: 'img/2.png', size: [270, 79] }, accent: '#1f8f6a' },
+  { key: 'solitaire', folder: 'VantrelMahjongSolitaire', logoLines: ['Mahjong', 'Solitaire'], tile: [57, 70], menu1: [306, 152], h1: [500, 129], button: { file: 'img/3.png', size: [159, 82] }, accent: '#b8322a' },
+  { key: 'slide', folder: 'VantrelSlideMahjong', logoLines: ['Slide', 'Mahjong'], tile: [48, 58], menu1: [406, 174], h1: [500, 113], button: { file: 'img/4.png', size: [200, 85] }, accent: '#2a6fb8' },
+  { key: 'tower', folder: 'VantrelTowerMahjong', logoLines: ['Tower', 'Mahjong'], tile: [50, 62], menu1: [392, 170], h1: [500, 129], button: { file: 'img/5.png', size: [188, 87] }, accent: '#c0702a' },
+  { key: 'triple', folder: 'VantrelTripleMahjong', logoLines: ['Triple Mahjong'], tile: [57, 70], menu1: [510, 140], h1: [500, 109], button: { file: 'img/6.png', size: [205, 56] }, accent: '#a0307a' },
+];
+
+/** Effects sprite slices, name: [start ms, length ms]. */
+export const SPRITE_FIVE: Record<string, [number, number]> = {
+  STick: [40, 660],
+  click: [970, 400],
+  down: [1660, 420],
+  addTimeScore: [2290, 1030],
+  remove: [3670, 1330],
+};
+export const SPRITE_FIVE_CONNECT: Record<string, [number, number]> = {
+  STick: [40, 660],
+  click: [970, 400],
+  down: [1660, 420],
+  no: [2290, 1030],
+  remove: [3670, 1330],
+};
+export const SPRITE_DIMENSIONS: Record<string, [number, number]> = {
+  click: [241, 253],
+  STick1: [695, 631],
+  rem1: [1404, 729],
+  no_click3: [2587, 1455],
+  Over: [4126, 2151],
+  click_no: [6543, 242],
+  no_click2: [7125, 353],
+  rem2: [7844, 514],
+  rem3: [8422, 614],
+  rem4: [9071, 663],
+  rrr1: [9805, 655],
+  rrr2: [10553, 470],
+  no_click1: [11170, 466],
+  STick2: [11687, 325],
+  level1: [12027, 1824],
+  level2: [13895, 1562],
+  level3: [15547, 1730],
+  level4: [17295, 2222],
+};
+
+export function spriteTable(g: ArtGame): Record<string, [number, number]> {
+  if (g === 'dimensions') return SPRITE_DIMENSIONS;
+  return g === 'connect' ? SPRITE_FIVE_CONNECT : SPRITE_FIVE;
+}
