@@ -9,7 +9,9 @@ import { GAMES } from '../shell/games';
 import { fitFontSize } from './fit';
 import { buildLanguageData, type LanguageData } from './table';
 
-function loadFont(file: string): opentype.Font {
+type Font = ReturnType<typeof opentype.parse>;
+
+function loadFont(file: string): Font {
   const path = fileURLToPath(new URL('../node_modules/@fontsource/aladin/files/' + file, import.meta.url));
   const buf = readFileSync(path);
   return opentype.parse(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength));
@@ -28,17 +30,17 @@ function fallbackWidth(ch: string, size: number): number {
   return (ch !== ch.toLowerCase() ? 0.72 : 0.6) * size;
 }
 
-/** One-line width of a text at a size: display-font runs with kerning, fallback letters estimated. */
+/** One-line width of a text at a size: display-font runs (kerned by default), fallback letters estimated. */
 export function textWidth(text: string, size: number): number {
   let width = 0;
   let run = '';
-  let runFont: opentype.Font | null = null;
+  let runFont: Font | null = null;
   const flush = () => {
-    if (run && runFont) width += runFont.getAdvanceWidth(run, size, { kerning: true });
+    if (run && runFont) width += runFont.getAdvanceWidth(run, size);
     run = '';
   };
   for (const ch of Array.from(text)) {
-    const font = FONTS.find((f) => f.charToGlyphIndex(ch) > 0) ?? null;
+    const font = FONTS.find((f) => f.charToGlyph(ch).index > 0) ?? null;
     if (font !== runFont) {
       flush();
       runFont = font;
