@@ -1,0 +1,75 @@
+// Checks Solitaire layout strings: format, tile spacing, fit on the grid and the board area,
+// an even tile count, a first move at the start, and (as a warning) tiles with nothing under
+// them. Run directly, it checks every shipped layout and exits non-zero on an error.
+import { pathToFileURL } from 'node:url';
+import { boardFrame, decodeLayout, LayeredBoard, type LayeredTile } from '../../play/engine/layered';
+import { LAYOUT_LENGTH, SolitaireRules } from '../../play/solitaire/rules';
+
+export interface Verdict {
+  errors: string[];
+  warnings: string[];
+}
+
+const R = SolitaireRules;
+
+export function validateLayout(str: string): Verdict {
+  const errors: string[] = [];
+  const warnings: string[] = [];
+  if (str.length !== LAYOUT_LENGTH) errors.push(`length ${str.length}, not ${LAYOUT_LENGTH}`);
+  const bad = /[^01]/.exec(str);
+  if (bad) errors.push(`character ${JSON.stringify(bad[0])} at ${bad.index}; only "0" and "1" are used`);
+  if (errors.length > 0) return { errors, warnings };
+
+  const anchors = decodeLayout(str, R);
+  const at = (x: number, y: number, z: number) =>
+    x >= 0 && x < R.maxX && y >= 0 && y < R.maxY && z >= 0 && z < R.maxZ && str[R.maxX * R.maxY * z + R.maxX * y + x] !== '0';
+  const where = (a: { x: number; y: number; z: number }) => `column ${a.x}, row ${a.y}, layer ${a.z}`;
+
+  for (const a of anchors) {
+    for (let dy = 0; dy <= 1; dy++) {
+      for (let dx = -1; dx <= 1; dx++) {
+        if (dy === 0 && dx <= 0) continue; // each pair once
+        if (at(a.x + dx, a.y + dy, a.z)) errors.push(`tiles at ${where(a)} and column ${a.x + dx}, row ${a.y + dy} overlap`);
+      }
+    }
+    if (a.x > R.maxX - 2 || a.y > R.maxY - 2) errors.push(`tile at ${where(a)} sticks out of the grid`);
+  }
+
+  const frame = boardFrame(R, anchors);
+  if (frame.width > R.areaW) errors.push(`board is ${frame.width} px wide, more than ${R.areaW}`);
+  if (frame.height > R.areaH) errors.push(`board is ${frame.height} px high, more than ${R.areaH}`);
+  if (anchors.length % 2 !== 0) errors.push(`odd tile count ${anchors.length}`);
+
+  const tiles: LayeredTile[] = anchors.map((a) => ({ idInt: 1, xx: a.x, yy: a.y, zz: a.z }));
+  const board = new LayeredBoard(R, Math.random);
+  board.setTiles(tiles);
+  const free = board.freeTiles().length;
+  if (free < 2) errors.push(`only ${free} free tile(s) at the start`);
+
+  for (const a of anchors) {
+    if (a.z === 0) continue;
+    let under = false;
+    for (let dy = -1; dy <= 1 && !under; dy++) for (let dx = -1; dx <= 1 && !under; dx++) under = at(a.x + dx, a.y + dy, a.z - 1);
+    if (!under) warnings.push(`tile at ${where(a)} has nothing under it`);
+  }
+  return { errors, warnings };
+}
+
+/** Validates a list of named layouts; prints the findings and answers whether all passed. */
+export function validateAll(levels: { name: string; str: string }[], log: (s: string) => void = console.log): boolean {
+  let ok = true;
+  levels.forEach((lv, i) => {
+    const v = validateLayout(lv.str);
+    for (const e of v.errors) log(`error: layout ${i + 1} "${lv.name}": ${e}`);
+    for (const w of v.warnings) log(`warning: layout ${i + 1} "${lv.name}": ${w}`);
+    if (v.errors.length > 0) ok = false;
+  });
+  return ok;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const { layoutNames, layoutStrings } = await import('../../play/solitaire/layouts.gen');
+  const ok = validateAll(layoutStrings.map((str, i) => ({ name: layoutNames[i], str })));
+  console.log(ok ? `${layoutStrings.length} layouts valid` : 'layout validation failed');
+  if (!ok) process.exit(1);
+}
