@@ -149,6 +149,8 @@ export class LayeredPlay extends PlayShell {
     this.cancel(this.revealID);
     this.revealID = null;
     this.arrStar.length = 0;
+    // flights still under way went with the tile layer
+    this.moveArr.length = 0;
   }
 
   // ------------------------------------------------------------ board members

@@ -414,16 +414,14 @@ export abstract class PlayShell implements GamePlayRecord {
     onTap(s1_, musicOn);
     onTap(s2_, musicOff);
 
-    if (GameSound.musicMuted) {
-      show(s1_), show(s1), hide(s2_), hide(s2);
-    } else {
-      show(s2_), show(s2), hide(s1_), hide(s1);
-    }
-    if (GameSound.soundMuted) {
-      show(m1_), show(m1), hide(m2_), hide(m2);
-    } else {
-      show(m2_), show(m2), hide(m1_), hide(m1);
-    }
+    const face = (on: HTMLElement[], off: HTMLElement[]): void => {
+      on.forEach(show);
+      off.forEach(hide);
+    };
+    if (GameSound.musicMuted) face([s1_, s1], [s2_, s2]);
+    else face([s2_, s2], [s1_, s1]);
+    if (GameSound.soundMuted) face([m1_, m1], [m2_, m2]);
+    else face([m2_, m2], [m1_, m1]);
   }
 
   createTimeOutDiv(): void {

@@ -167,11 +167,28 @@ async function playToEnd(page: Page): Promise<number> {
 describe('Solitaire play screen', () => {
   it('selects, deselects and removes pairs by tapping; hint and shuffle cost points', async () => {
     const page = await openGame();
+    // watch the clock while the reveal runs: it must stand still
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__revealClock = [];
+      const id = setInterval(() => {
+        const p = w.GamePlay;
+        if (p.timeID !== null && p.arrStar.length > 0) w.__revealClock.push(p.remTime);
+        if (p.timeID !== null && p.playArr.length > 0 && p.arrStar.length === 0) clearInterval(id);
+      }, 1);
+    });
     await playLevel(page, 1);
     let s = await state(page);
     expect(s.txtLevel).toBe('1/' + (await page.evaluate(() => (window as any).GameConfig.dataArr.length)));
     expect(s.txtScore).toBe('0');
-    expect(s.remTime).toBe(0);
+    const revealClock: number[] = await page.evaluate(() => (window as any).__revealClock);
+    expect(revealClock.length).toBeGreaterThan(0);
+    expect(Math.max(...revealClock)).toBe(0);
+    const full = await page.evaluate(() => {
+      const p = (window as any).GamePlay;
+      return 30 * p.playArr.length * 2 + 1800;
+    });
+    expect(s.time + s.remTime).toBe(full);
     await page.screenshot({ path: shotPath('play-board') });
 
     // a tile that is not free does nothing
@@ -348,6 +365,92 @@ describe('Solitaire play screen', () => {
       timeout: 5000,
     });
     expect(await page.evaluate(() => (window as any).gameContainer.contains((window as any).GamePlay.div_all))).toBe(false);
+    expect((page as any).errors).toEqual([]);
+  });
+});
+
+describe('Solitaire play screen: end overlays and leaving', () => {
+  it('a shuffle notice still up when the clock runs out is hidden and its re-deal dropped', async () => {
+    const page = await openGame();
+    await playLevel(page, 3);
+    await page.evaluate(() => ((window as any).GamePlay.time = 3));
+    const faces = await page.evaluate(() => (window as any).GamePlay.playArr.map((t: any) => t.idInt).join(','));
+    await tapStage(page, 756, 350);
+    await page.waitForFunction(() => (window as any).GamePlay.timeOutDiv.style.display !== 'none');
+    let s = await state(page);
+    expect(s.shuffle).toBe(false);
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => (window as any).GamePlay.playArr.map((t: any) => t.idInt).join(','))).toBe(faces);
+    expect(await page.evaluate(() => (window as any).GamePlay.shuffleDiv.style.display)).toBe('none');
+
+    // the time-out's end button raises the level's best score in memory and totals the records
+    await page.evaluate(() => (window as any).GamePlay.addScore(1000));
+    s = await state(page);
+    await tapStage(page, 330, 318);
+    await page.waitForFunction(() => !(window as any).GameMenu.maskID && (window as any).GamePlay.timeID === null, undefined, {
+      timeout: 5000,
+    });
+    const map = await page.evaluate(() => ({ rec: (window as any).gameMap.timeArr[2], score: (window as any).gameMap.score }));
+    expect(map.rec).toEqual([s.score, 100000]);
+    expect(map.score).toBe(s.score);
+    expect((page as any).errors).toEqual([]);
+  });
+
+  it('the last level ends with the end button and the game-complete hook, also when the save fails', async () => {
+    const page = await openGame();
+    const count = await page.evaluate(() => (window as any).GameConfig.dataArr.length);
+    await playLevel(page, count);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__hooks = [];
+      const tp = w.ThirdParty;
+      tp.levelComplete = (n: number) => w.__hooks.push('level ' + n);
+      tp.gameComplete = () => w.__hooks.push('game');
+      Storage.prototype.setItem = () => {
+        throw new Error('quota');
+      };
+      // one pair by tapping, then the level is ended as the debug button would end it
+      const p = w.GamePlay;
+      const pair = p.findClear();
+      p.tapTile(pair[0]);
+      p.tapTile(pair[1]);
+      p.levelUp();
+      p.levelUp();
+    });
+    const s = await state(page);
+    expect(s.levelDiv).toBe(true);
+    expect(s.end).toBe(true);
+    expect(s.next).toBe(false);
+    expect(s.level).toBe(count + 1);
+    expect(await page.evaluate(() => (window as any).__hooks)).toEqual(['level ' + count, 'game']);
+    const mem = await page.evaluate(() => (window as any).GameLib.storageJar);
+    expect(mem.level).toBe(count + 1);
+    expect(mem.score[count - 1][0]).toBe(s.score);
+    expect((page as any).errors).toEqual([]);
+  });
+
+  it('leaving during the reveal stops the reveal, the tick and every timer of the screen', async () => {
+    const page = await openGame();
+    await page.evaluate(() => {
+      const w = window as any;
+      w.gameMap.timeArr = null;
+      w.GamePlay.level = w.GameConfig.dataArr.length;
+      w.orderInit(4);
+      // leave at once, while the reveal still runs
+      w.GamePlay.remAll();
+    });
+    const after = await page.evaluate(async () => {
+      const p = (window as any).GamePlay;
+      const queued = p.arrStar.length;
+      const time = p.time;
+      window.dispatchEvent(new Event('idle'));
+      await new Promise((r) => setTimeout(r, 500));
+      return { queued, time, timeNow: p.time, timeID: p.timeID, shown: p.playArr.filter((t: any) => t.style.display !== 'none').length, pause: p.pause.style.display };
+    });
+    expect(after.queued).toBe(0);
+    expect(after.timeID).toBe(null);
+    expect(after.timeNow).toBe(after.time);
+    expect(after.pause).toBe('none');
     expect((page as any).errors).toEqual([]);
   });
 });
