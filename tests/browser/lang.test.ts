@@ -1,0 +1,423 @@
+// Localised captions, the fitting pass and the language picker in Chromium. The picker and
+// the text boxes run from their own modules in a small page on the test server: a stage with
+// the main menu's four buttons and the captions of the other screens, in the page style
+// sheet, the display font and the picker sprite of the build.
+import { build } from 'esbuild';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { shotPath, startHarness, type Harness } from './harness';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+const ENTRY = `
+import { languageUI } from './lang/languageui';
+import { buildLanguageData } from './lang/table';
+import { GameLib } from './shell/gamelib';
+import { loadRec } from './display/loadrec';
+const w = window;
+w.GameLib = GameLib;
+w.loadRec = loadRec;
+w.buildLanguageData = buildLanguageData;
+w.languageUI = languageUI;
+languageUI.setData(buildLanguageData('tower'));
+for (const key of ['languageUI', 'button']) {
+  const img = new Image();
+  img.src = 'img/' + key + '.png';
+  loadRec.resource[key] = img;
+}
+`;
+
+const HTML = `<!DOCTYPE html><html><head><meta charset="UTF-8"><link rel="stylesheet" href="fx.css"></head>
+<body><div id="gameContainer" style="width:800px;height:480px;background:#1c4a3c"></div>
+<script src="fx.js"></script></body></html>`;
+
+/** The captions a main menu places, as the menu places them. */
+const MENU_KEYS = ['d_Play', 'd_Help', 'd_HighScore', 'd_More'];
+
+let h: Harness;
+let bundle = '';
+let css = '';
+
+beforeAll(async () => {
+  h = await startHarness();
+  const out = await build({
+    stdin: { contents: ENTRY, resolveDir: root, loader: 'ts', sourcefile: 'fixture.ts' },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2019',
+    logLevel: 'silent',
+  });
+  bundle = out.outputFiles[0].text;
+  css = ['pages/css/style.css', 'display/display.css', 'lang/lang.css']
+    .map((f) => path.join(root, f))
+    .filter((f) => fs.existsSync(f))
+    .map((f) => fs.readFileSync(f, 'utf8'))
+    .join('\n');
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+async function fixtureContext(init?: string): Promise<BrowserContext> {
+  const ctx = await h.context({ init });
+  await ctx.route(h.base + 'langfx/**', async (route) => {
+    const name = new URL(route.request().url()).pathname.replace(/^\/langfx\//, '');
+    if (name === 'index.html') return route.fulfill({ contentType: 'text/html', body: HTML });
+    if (name === 'fx.js') return route.fulfill({ contentType: 'text/javascript', body: bundle });
+    if (name === 'fx.css') return route.fulfill({ contentType: 'text/css', body: css });
+    if (name === 'aladin.woff2') {
+      return route.fulfill({ contentType: 'font/woff2', body: fs.readFileSync(path.join(root, 'node_modules/@fontsource/aladin/files/aladin-latin-400-normal.woff2')) });
+    }
+    if (name === 'aladin.woff') {
+      return route.fulfill({ contentType: 'font/woff', body: fs.readFileSync(path.join(root, 'node_modules/@fontsource/aladin/files/aladin-latin-400-normal.woff')) });
+    }
+    const file = path.join(root, 'assets/game-common', name);
+    if (name.startsWith('img/') && fs.existsSync(file)) return route.fulfill({ contentType: 'image/png', body: fs.readFileSync(file) });
+    return route.fulfill({ status: 404, body: '' });
+  });
+  return ctx;
+}
+
+async function openFixture(ctx: BrowserContext): Promise<Page> {
+  const page = await ctx.newPage();
+  await page.goto(h.base + 'langfx/index.html');
+  await page.evaluate(async () => {
+    await document.fonts.load('22px Aladin');
+    await document.fonts.ready;
+    const imgs = Object.values((window as any).loadRec.resource) as HTMLImageElement[];
+    await Promise.all(imgs.map((img) => (img.complete ? null : new Promise((r) => (img.onload = img.onerror = r)))));
+  });
+  return page;
+}
+
+/** Places the main menu's four buttons on the stage and attaches the picker, as the menu does. */
+async function showMenu(page: Page): Promise<void> {
+  await page.evaluate((keys) => {
+    const ui = (window as any).languageUI;
+    const stage = document.getElementById('gameContainer')!;
+    const data: HTMLElement[] = [];
+    keys.forEach((key, i) => ui.getButton(key, 210, 56, 350 - 27 * i, 230 + 58 * i, 180, 34, 14, 9, true, stage, data, 'button', 'center', 22, 'btnumber'));
+    ui.init(stage);
+  }, MENU_KEYS);
+}
+
+/** Text, size and top of every caption in the page. */
+async function captions(page: Page): Promise<{ key: string; text: string; size: string; top: string; w: number; limit: number }[]> {
+  return page.evaluate(() =>
+    Array.from(document.getElementsByClassName('langword')).map((el: any) => {
+      const probe = el.cloneNode(true) as HTMLElement;
+      probe.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden;white-space:nowrap;font-size:' + el.style.fontSize;
+      document.body.appendChild(probe);
+      const w = probe.offsetWidth;
+      probe.remove();
+      return { key: el.langID, text: el.textContent, size: el.style.fontSize, top: el.style.top, w, limit: el.parentWidth };
+    }),
+  );
+}
+
+async function pressEntry(page: Page, flag: string): Promise<void> {
+  const pos = await page.evaluate((f) => {
+    const ui = (window as any).languageUI;
+    return ui.showLanguage.findIndex((i: number) => ui.arr[i].flagCode === f);
+  }, flag);
+  // Open the list from the button, then press the entry's flag cell.
+  await page.mouse.click(60, 462);
+  await page.mouse.click(1 + 59 * (pos % 2) + 10, 250 + 25 * Math.floor(pos / 2) + 12);
+}
+
+describe('caption fitting', () => {
+  it('shrinks a long caption 1 px at a time until it fits, and centres it in its band', async () => {
+    const ctx = await fixtureContext();
+    const page = await openFixture(ctx);
+    const r = await page.evaluate(() => {
+      const ui = (window as any).languageUI;
+      const stage = document.getElementById('gameContainer')!;
+      const data: HTMLElement[] = [];
+      const long = ui.getButton('d_StartNewGame', 210, 56, 20, 20, 100, 34, 14, 9, true, stage, data, 'button', 'center', 22, 'btnumber');
+      const short = ui.getButton('d_Play', 210, 56, 20, 100, 180, 34, 14, 9, true, stage, data, 'button', 'center', 22, 'btnumber');
+      const before = (long.lastChild as HTMLElement).style.fontSize;
+      ui.scaleTexts();
+      const measure = (el: HTMLElement, size: number) => {
+        const p = document.createElement('div');
+        p.className = el.className;
+        p.style.cssText = 'position:absolute;visibility:hidden;font-size:' + size + 'px';
+        p.textContent = el.textContent;
+        document.body.appendChild(p);
+        const m = { w: p.offsetWidth, h: p.offsetHeight };
+        p.remove();
+        return m;
+      };
+      const lc = long.lastChild as HTMLElement;
+      const sc = short.lastChild as HTMLElement;
+      const size = parseFloat(lc.style.fontSize);
+      return {
+        before,
+        size,
+        fits: measure(lc, size).w,
+        biggerW: measure(lc, size + 1).w,
+        top: parseFloat(lc.style.top),
+        expectTop: 9 + (34 - measure(lc, size).h) / 2,
+        shortSize: sc.style.fontSize,
+        shortTop: parseFloat(sc.style.top),
+        shortExpect: 9 + (34 - measure(sc, 22).h) / 2,
+        leftovers: document.body.children.length,
+        cls: lc.className,
+      };
+    });
+    expect(r.before).toBe('');
+    expect(r.size).toBeLessThan(22);
+    expect(r.size).toBeGreaterThan(10);
+    expect(r.fits).toBeLessThanOrEqual(100);
+    expect(r.biggerW).toBeGreaterThan(100);
+    expect(r.top).toBeCloseTo(r.expectTop, 5);
+    expect(r.shortSize).toBe('22px');
+    expect(r.shortTop).toBeCloseTo(r.shortExpect, 5);
+    expect(r.cls).toBe('btnumber langword');
+    // Stage and script only: the pass leaves no measuring element behind.
+    expect(r.leftovers).toBe(2);
+    await ctx.close();
+  });
+
+  it('texts go in as plain text and text blocks are never refitted', async () => {
+    const ctx = await fixtureContext();
+    const page = await openFixture(ctx);
+    const r = await page.evaluate(() => {
+      const ui = (window as any).languageUI;
+      ui.data.d_Hint = ui.data.d_Hint.map(() => '<b>x</b> & <img src=x onerror="window.hacked=1">');
+      const stage = document.getElementById('gameContainer')!;
+      const data: HTMLElement[] = [];
+      const box = ui.getButton('d_Hint', 0, 0, 0, 0, 200, 40, 0, 0, false, stage, data, 'button', 'center', 22, 'btnumber');
+      const block = ui.getText('d_ResetClick', 400, 50, 200, 133, stage, data, 21);
+      ui.scaleTexts();
+      return {
+        text: box.firstChild.textContent,
+        children: box.firstChild.children.length,
+        boxChildren: box.children.length,
+        hacked: (window as any).hacked === 1,
+        blockSize: block.style.fontSize,
+        blockClass: block.className,
+        cursor: box.style.cursor,
+        listed: data.length,
+      };
+    });
+    expect(r.text).toContain('<b>x</b>');
+    expect(r.children).toBe(0);
+    expect(r.boxChildren).toBe(1);
+    expect(r.hacked).toBe(false);
+    expect(r.blockSize).toBe('21px');
+    expect(r.blockClass).toBe('langtext');
+    expect(r.cursor).toBe('default');
+    expect(r.listed).toBe(2);
+    await ctx.close();
+  });
+});
+
+describe('language picker', () => {
+  it('first menu with "en" stored: US on the button, column 0, captions fitted', async () => {
+    const ctx = await fixtureContext("localStorage.setItem('lang', 'en')");
+    const page = await openFixture(ctx);
+    await showMenu(page);
+    const state = await page.evaluate(() => {
+      const ui = (window as any).languageUI;
+      return { col: ui.languageInt, flagPos: ui.canGuoQi.style.backgroundPosition, list: ui.uiDiv.style.display, entries: ui.uiDiv.children.length };
+    });
+    expect(state).toEqual({ col: 0, flagPos: '365px 0px', list: 'none', entries: 16 });
+    const caps = await captions(page);
+    expect(caps.map((c) => c.text)).toEqual(['Play', 'Help', 'High Scores', 'More Games']);
+    for (const c of caps) expect(c.size).toBe('22px');
+    await ctx.close();
+  });
+
+  it('picking a language re-fills every managed caption, hidden ones too, and stores the code through the shell', async () => {
+    const ctx = await fixtureContext("localStorage.setItem('lang', 'en')");
+    const page = await openFixture(ctx);
+    await showMenu(page);
+    await page.evaluate(() => {
+      const ui = (window as any).languageUI;
+      const overlay = document.createElement('div');
+      overlay.style.display = 'none';
+      document.getElementById('gameContainer')!.appendChild(overlay);
+      ui.getButton('d_Continue', 210, 56, 225, 126, 180, 34, 14, 9, true, overlay, [], 'button', 'center', 22, 'btnumber');
+    });
+    await pressEntry(page, 'DE');
+    const r = await page.evaluate(() => {
+      const ui = (window as any).languageUI;
+      return { col: ui.languageInt, stored: localStorage.getItem('lang'), lang: ui && (window as any).GameLib.lang, list: ui.uiDiv.style.display };
+    });
+    expect(r).toEqual({ col: 12, stored: 'de', lang: 'de', list: 'none' });
+    expect((await captions(page)).map((c) => c.text)).toEqual(['Spielen', 'Hilfe', 'Bestenliste', 'Mehr Spiele', 'Weiter']);
+
+    await pressEntry(page, 'BR');
+    const br = await page.evaluate(() => ({ col: (window as any).languageUI.languageInt, stored: localStorage.getItem('lang') }));
+    expect(br).toEqual({ col: 9, stored: 'pt' });
+    await ctx.close();
+  });
+
+  it('after choosing BR and reloading, the stored "pt" brings back PT, column 8', async () => {
+    const ctx = await fixtureContext();
+    let page = await openFixture(ctx);
+    await showMenu(page);
+    await pressEntry(page, 'BR');
+    const brText = await page.evaluate(() => (window as any).languageData.d_SubmitScore[9]);
+    page = await openFixture(ctx);
+    expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('pt');
+    await page.evaluate(() => {
+      const ui = (window as any).languageUI;
+      const stage = document.getElementById('gameContainer')!;
+      ui.getButton('d_SubmitScore', 210, 56, 295, 377, 180, 34, 14, 9, true, stage, [], 'button', 'center', 22, 'btnumber');
+      ui.init(stage);
+    });
+    const r = await page.evaluate(() => ({
+      col: (window as any).languageUI.languageInt,
+      text: document.querySelector('.langword')!.textContent,
+      flag: (window as any).languageUI.canGuoQi.style.backgroundPosition,
+    }));
+    expect(r.col).toBe(8);
+    expect(r.text).toBe('Submeter pontuação');
+    expect(r.text).not.toBe(brText);
+    // PT is sprite cell 9.
+    expect(r.flag).toBe(`${640 - 25 * 8}px 0px`);
+    await ctx.close();
+  });
+
+  it('a stored code no entry carries: nothing chosen, placeholder shown, captions still fitted', async () => {
+    const ctx = await fixtureContext("localStorage.setItem('lang', 'xx')");
+    const page = await openFixture(ctx);
+    await showMenu(page);
+    const r = await page.evaluate(() => {
+      const ui = (window as any).languageUI;
+      return { col: ui.languageInt, flag: ui.canGuoQi.style.backgroundPosition, stored: localStorage.getItem('lang'), lang: (window as any).GameLib.lang };
+    });
+    expect(r).toEqual({ col: 0, flag: '1px 1px', stored: 'xx', lang: 'en' });
+    for (const c of await captions(page)) expect(c.size).toBe('22px');
+    await ctx.close();
+  });
+
+  it('a later attach closes the list, shows the button and fits once, without a new choice', async () => {
+    const ctx = await fixtureContext("localStorage.setItem('lang', 'fr')");
+    const page = await openFixture(ctx);
+    await showMenu(page);
+    await page.mouse.click(60, 462);
+    const r = await page.evaluate(() => {
+      const ui = (window as any).languageUI;
+      const open = ui.uiDiv.style.display;
+      ui.uiDiv.style.display = 'none';
+      ui.buDiv.style.display = 'none';
+      const stage = document.getElementById('gameContainer')!;
+      ui.uiDiv.style.display = '';
+      let passes = 0;
+      const real = ui.scaleTexts;
+      ui.scaleTexts = () => {
+        passes++;
+        real();
+      };
+      ui.init(stage);
+      ui.scaleTexts = real;
+      return {
+        open,
+        list: ui.uiDiv.style.display,
+        button: ui.buDiv.style.display,
+        last: stage.lastChild === ui.buDiv,
+        passes,
+        col: ui.languageInt,
+        stored: localStorage.getItem('lang'),
+      };
+    });
+    expect(r).toEqual({ open: '', list: 'none', button: '', last: true, passes: 1, col: 10, stored: 'fr' });
+    await ctx.close();
+  });
+
+  it('a touch on an entry is consumed and chooses it', async () => {
+    const ctx = await fixtureContext("localStorage.setItem('lang', 'en')");
+    const page = await openFixture(ctx);
+    await showMenu(page);
+    const r = await page.evaluate(() => {
+      const ui = (window as any).languageUI;
+      const touch = (el: Element) => {
+        const ev = new Event('touchstart', { bubbles: true, cancelable: true });
+        el.dispatchEvent(ev);
+        return ev.defaultPrevented;
+      };
+      const buttonConsumed = touch(ui.canWenZi);
+      const opened = ui.uiDiv.style.display;
+      const entryConsumed = touch(ui.uiDiv.children[13].children[2]);
+      return { buttonConsumed, opened, entryConsumed, col: ui.languageInt, list: ui.uiDiv.style.display };
+    });
+    expect(r).toEqual({ buttonConsumed: false, opened: '', entryConsumed: true, col: 2, list: 'none' });
+    await ctx.close();
+  });
+});
+
+describe('captions in all sixteen columns', () => {
+  /** Every captioned box the screens place: key, text box width, start size, smallest size allowed. */
+  const BOXES: [string, number, number, number][] = [
+    ...['d_Play', 'd_Help', 'd_HighScore', 'd_More', 'd_Reset', 'd_Back', 'd_PlayAgain', 'd_SubmitScore', 'd_Endgame',
+      'd_NextLevel', 'd_Continue', 'd_Soundon', 'd_Soundoff', 'd_Musicon', 'd_Musicoff'].map(
+      (k) => [k, 180, 22, 16] as [string, number, number, number],
+    ),
+    ['d_YourScore', 220, 40, 28],
+    ['d_Howtoplay', 250, 33, 24],
+    ['d_TotalScore', 200, 28, 20],
+    ['d_Level', 100, 20, 14],
+    ['d_Score', 100, 20, 14],
+    ['d_Time', 100, 20, 14],
+    ['d_Timeout', 300, 44, 30],
+    ['d_LevelCompleted', 300, 44, 30],
+    ['d_TimeBonus', 200, 28, 20],
+    ['d_Shuffle', 300, 40, 28],
+    ['d_ChainBonus', 200, 22, 16],
+  ];
+
+  it('every main-menu caption fits its box in every column (screenshots per column)', async () => {
+    const ctx = await fixtureContext("localStorage.setItem('lang', 'en')");
+    const page = await openFixture(ctx);
+    await showMenu(page);
+    const problems: string[] = [];
+    for (let pos = 0; pos < 16; pos++) {
+      await page.evaluate((p) => (window as any).languageUI.setXuanZhe(p), pos);
+      const caps = await captions(page);
+      const col = await page.evaluate(() => (window as any).languageUI.languageInt);
+      for (const c of caps) {
+        if (c.w > c.limit) problems.push(`col ${col} ${c.key} "${c.text}" ${c.w}px > ${c.limit}px`);
+        if (parseFloat(c.size) < 16) problems.push(`col ${col} ${c.key} "${c.text}" at ${c.size}`);
+      }
+      if (pos % 4 === 3) await page.mouse.click(60, 462);
+      await page.screenshot({ path: shotPath(`lang-menu-col${String(col).padStart(2, '0')}`) });
+      await page.evaluate(() => (window as any).languageUI.closeUI());
+    }
+    expect(problems).toEqual([]);
+    await ctx.close();
+  });
+
+  it('every caption of every screen fits at a readable size in the real fonts', async () => {
+    const ctx = await fixtureContext("localStorage.setItem('lang', 'en')");
+    const page = await openFixture(ctx);
+    const problems = await page.evaluate((boxes) => {
+      const ui = (window as any).languageUI;
+      const stage = document.getElementById('gameContainer')!;
+      const out: string[] = [];
+      boxes.forEach(([key, w, px], i) => {
+        ui.getButton(key, 0, 0, 10 + (i % 2) * 400, 10 + 16 * i, w, 40, 0, 0, false, stage, [], 'button', 'center', px, 'btnumber');
+      });
+      for (let col = 0; col < 16; col++) {
+        ui.languageInt = col;
+        ui.scaleTexts();
+        const els = Array.from(document.getElementsByClassName('langword')) as any[];
+        els.forEach((el, i) => {
+          const [key, , , min] = boxes[i];
+          const size = parseFloat(el.style.fontSize);
+          if (size < min) out.push(`col ${col} ${key} "${el.textContent}" at ${size}px (min ${min})`);
+        });
+      }
+      ui.languageInt = 0;
+      return out;
+    }, BOXES);
+    expect(problems).toEqual([]);
+    await ctx.close();
+  });
+});
