@@ -1,6 +1,7 @@
 // Boots a game page: game settings first, then the shell, the display kit, the screens,
 // the visibility relay, the text table and the "gameready" listeners, then the start-up.
 import type { GameConfigRecord, GamePlayRecord } from '../shell/globals';
+import type { GameKey } from '../shell/games';
 import { expose } from '../shell/globals';
 import { GameLib } from '../shell/gamelib';
 import { installVisibilityRelay, registerGameReady, startGame } from '../shell/startup';
@@ -9,9 +10,15 @@ import '../display/transform';
 import '../display/gesture';
 import '../display/loadrec';
 import '../display/sound';
+import '../screens/menu';
+import '../screens/help';
+import '../screens/over';
+import '../screens/map';
+import { languageUI } from '../lang/languageui';
+import { buildLanguageData } from '../lang/table';
 import { installStandIns } from './standins';
 
-export function bootGamePage(config: GameConfigRecord, play: GamePlayRecord): void {
+export function bootGamePage(key: GameKey, config: GameConfigRecord, play: GamePlayRecord): void {
   const g = globalThis as any;
   g.GameConfig = config;
   if (typeof config.setMap === 'function') config.setMap();
@@ -20,6 +27,7 @@ export function bootGamePage(config: GameConfigRecord, play: GamePlayRecord): vo
   expose({ GameConfig: config, GamePlay: play });
   installStandIns();
   installVisibilityRelay();
+  languageUI.setData(buildLanguageData(key));
   registerGameReady();
   g.startPage = startGame;
 }

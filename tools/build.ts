@@ -51,7 +51,7 @@ async function bundle(entry: string, outDir: string, fileName: string): Promise<
 }
 
 function stylesheet(): string {
-  const parts = [path.join(root, 'pages/css/style.css'), path.join(root, 'display/display.css')];
+  const parts = ['pages/css/style.css', 'display/display.css', 'screens/screens.css', 'lang/lang.css'].map((f) => path.join(root, f));
   return parts.filter((f) => fs.existsSync(f)).map((f) => fs.readFileSync(f, 'utf8')).join('\n');
 }
 

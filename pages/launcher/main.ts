@@ -1,9 +1,10 @@
 import { GameLib } from '../../shell/gamelib';
+import { expose } from '../../shell/globals';
 import { startLauncher } from '../../shell/startup';
 import '../../display/creategame';
 import '../../display/gesture';
-import { installStandIns } from '../standins';
+import { LauncherMenu } from '../../screens/launcher';
 
 GameLib.isLauncher = true;
-installStandIns();
+expose({ GameMenu: LauncherMenu });
 (globalThis as any).startPage = startLauncher;

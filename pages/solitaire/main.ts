@@ -1,5 +1,5 @@
 import { bootGamePage } from '../gamepage';
-import { standInConfig } from '../standin-config';
-import { standInPlay } from '../standins';
+import { SolitaireConfig } from '../../play/solitaire/config';
+import { SolitairePlay } from '../../play/solitaire/gameplay';
 
-bootGamePage(standInConfig(), standInPlay());
+bootGamePage('solitaire', SolitaireConfig, SolitairePlay);
