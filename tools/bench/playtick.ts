@@ -1,7 +1,8 @@
 // Bench, run by hand (npx tsx tools/bench/playtick.ts, after npm run build): the Solitaire play
 // tick in Chromium with the largest level's full board, measured with the Performance API.
 // Reports the median and 95th percentile of one tick (a) on the running screen's own timer,
-// (b) driven back to back with the board at rest, (c) with pairs flying off the board.
+// (b) driven back to back with the board at rest, (c) with pairs flying off the board
+// (b and c in batches of ticks, as the page's timers are coarse).
 import { startHarness } from '../../tests/browser/harness';
 
 const PAGE = 'game/VantrelMahjongSolitaire/index.html';
@@ -9,7 +10,8 @@ const PAGE = 'game/VantrelMahjongSolitaire/index.html';
 async function main(): Promise<void> {
   const h = await startHarness();
   try {
-    const page = await h.open(PAGE);
+    // tsx names the functions handed to the page; give the page the helper it calls
+    const page = await h.open(PAGE, { init: 'window.__name = (f) => f;' });
     await page.waitForFunction(() => (window as any).GameMenu && (window as any).gameMask, undefined, { timeout: 30000 });
     const level = await page.evaluate(() => {
       const w = window as any;
@@ -46,36 +48,37 @@ async function main(): Promise<void> {
       p.onFrame = orig;
       clearInterval(p.timeID);
 
+      // Timers of the page are coarse (0.1 ms), so the next two time batches of ticks and
+      // report the mean tick of each batch.
+      const BATCH = 8;
       // (b) back to back, the board at rest
       const rest: number[] = [];
-      for (let i = 0; i < 3000; i++) {
+      for (let i = 0; i < 500; i++) {
         const t0 = performance.now();
-        p.onFrame();
-        rest.push(performance.now() - t0);
+        for (let k = 0; k < BATCH; k++) p.onFrame();
+        rest.push((performance.now() - t0) / BATCH);
       }
 
-      // (c) with flights: a pair taken off every 8 ticks, so two or four tiles fly at a time
+      // (c) with flights: a pair taken off before every batch, so two or four tiles fly
       const flying: number[] = [];
-      for (let i = 0; i < 600 && p.playArr.length > 2; i++) {
-        if (i % 8 === 0) {
-          const pair = p.findClear();
-          if (pair) {
-            p.tapTile(pair[1]);
-            p.tapTile(pair[0]);
-          }
+      for (let i = 0; i < 100 && p.playArr.length > 2; i++) {
+        const pair = p.findClear();
+        if (pair) {
+          p.tapTile(pair[1]);
+          p.tapTile(pair[0]);
         }
         p.levelOk = false;
         if (p.shuffleDiv) p.shuffleDiv.style.display = 'none';
         const t0 = performance.now();
-        p.onFrame();
-        flying.push(performance.now() - t0);
+        for (let k = 0; k < BATCH; k++) p.onFrame();
+        flying.push((performance.now() - t0) / BATCH);
         // let layout and paint run as they would between ticks
-        if (i % 30 === 0) await new Promise((r) => requestAnimationFrame(() => r(null)));
+        await new Promise((r) => requestAnimationFrame(() => r(null)));
       }
       return { live: stats(live), rest: stats(rest), flying: stats(flying) };
     });
     const f = (s: { n: number; median: number; p95: number; max: number }) =>
-      `median ${s.median.toFixed(4)} ms, p95 ${s.p95.toFixed(4)} ms, max ${s.max.toFixed(3)} ms over ${s.n} ticks`;
+      `median ${s.median.toFixed(4)} ms, p95 ${s.p95.toFixed(4)} ms, max ${s.max.toFixed(3)} ms over ${s.n} samples`;
     console.log(`Solitaire level ${level}, ${tiles} tiles`);
     console.log('  tick on its own timer:  ' + f(res.live));
     console.log('  tick, board at rest:    ' + f(res.rest));
