@@ -81,8 +81,6 @@ function fullSpan(l: Layer): Layer {
 }
 
 const shift = (l: Layer, dx: number, dy: number): Layer => new Set([...l].map((k) => key(X(k) + dx, Y(k) + dy)));
-const union = (...ls: Layer[]): Layer => new Set(ls.flatMap((l) => [...l]));
-const minus = (a: Layer, b: Layer): Layer => new Set([...a].filter((k) => !b.has(k)));
 const keep = (a: Layer, b: Layer): Layer => new Set([...a].filter((k) => b.has(k)));
 
 type Recipe = (base: Layer) => Layer[];
