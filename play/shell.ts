@@ -144,6 +144,9 @@ export abstract class PlayShell implements GamePlayRecord {
   fullscreen_on: Box | null = null;
   fullscreen_off: Box | null = null;
   backImg: Box | null = null;
+  /** The hint and shuffle buttons (none in games without them). */
+  btHint: Box | null = null;
+  btShu: Box | null = null;
   idleListenerAdded = false;
 
   levelOk = false;
@@ -307,6 +310,11 @@ export abstract class PlayShell implements GamePlayRecord {
       const ss = CreateGame.getImg('ss', null, 732, 328, 48, 45, top, data, 11) as Box;
       CreateGame.setButton(ss);
       onTap(ss, () => this.shufflePress());
+      this.btHint = hh;
+      this.btShu = ss;
+    } else {
+      this.btHint = null;
+      this.btShu = null;
     }
 
     this.pause = this.overlayBox(10001);

@@ -303,6 +303,16 @@ describe('Solitaire play screen', () => {
     await tapStage(page, 704, 448);
     expect((await jar(page)).soundMuted).toBe(true);
     expect((await state(page)).pause).toBe(false);
+
+    // the pause button stands at 706 when the host offers no fullscreen toggle
+    expect(await page.evaluate(() => (window as any).GamePlay.fullscreen_on)).toBe(null);
+
+    // the page going idle shows the pause 300 ms later
+    await page.evaluate(() => window.dispatchEvent(new Event('idle')));
+    await page.waitForTimeout(100);
+    expect((await state(page)).pause).toBe(false);
+    await page.waitForTimeout(400);
+    expect((await state(page)).pause).toBe(true);
     expect((page as any).errors).toEqual([]);
   });
 
