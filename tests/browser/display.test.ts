@@ -144,7 +144,7 @@ const state = (page: Page) =>
       barOnStage: !!w.gameContainer.querySelector('.progressbar'),
       bar: w.loadRec.loadPerc ? w.loadRec.loadPerc.style.width : null,
       keys: Object.keys(w.loadRec.resource),
-      images: w.loadRec.images.map((e: any) => e.src),
+      images: w.loadRec.images.map((e: any) => e.src) as string[],
       pictures: w.__pictures as string[],
       maxOpen: w.__maxOpen as number,
       fontLoaded: document.fonts.check('20px Aladin') && [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Aladin' && f.status === 'loaded'),
