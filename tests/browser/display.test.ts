@@ -99,13 +99,14 @@ async function openGame(folder: string, opts: LoadOpts = {}): Promise<Loading> {
   const requests: string[] = [];
   await page.route(prefix + 'img/**', async (route: Route) => {
     const rel = route.request().url().slice(prefix.length).split('?')[0];
-    if (rel === 'img/loading.jpg') return route.fulfill({ contentType: 'image/png', body: PIXEL });
+    const file = path.join(distDir, 'game', folder, rel);
+    const real = fs.existsSync(file);
+    if (rel === 'img/loading.jpg') return real ? route.fulfill({ path: file }) : route.fulfill({ contentType: 'image/png', body: PIXEL });
     requests.push(rel);
     // Give each answer a little time so that overlapping requests would show.
     await new Promise((r) => setTimeout(r, opts.delayMs ?? 3));
     if (rel === opts.failPicture) return route.fulfill({ status: 404, body: 'missing' });
-    const file = path.join(distDir, 'game', folder, rel);
-    if (fs.existsSync(file)) return route.fulfill({ path: file });
+    if (real) return route.fulfill({ path: file });
     return route.fulfill({ contentType: 'image/png', body: PIXEL });
   });
   await page.route(prefix + 'sounds/**', (route) => {
@@ -267,6 +268,64 @@ async function boxOf(page: Page, sel: string) {
     return { left: el.style.left, top: el.style.top };
   }, sel);
 }
+
+describe('element factories on the stage', () => {
+  it('place, size, lend and re-dress pictures as the callers rely on', async () => {
+    const page = await menuPage();
+    const got = await page.evaluate(() => {
+      const w = window as any;
+      const C = w.CreateGame;
+      const stage = w.gameContainer as HTMLElement;
+      const list: any[] = [];
+      const layer = C.CreatedDiv(0, 0, stage, list, undefined, 30000);
+      const box = (el: HTMLElement) => {
+        const r = el.getBoundingClientRect();
+        return [r.left, r.top, r.width, r.height];
+      };
+      const natural = C.getImg('ss', null, 0, 0, 0, 0, layer, list);
+      const sized = C.getImg('ss', null, 50, 60, 40, 30, layer, list, -100);
+      const zeroZ = C.getImg('ss', null, 50, 60, 40, 30, layer, list, 0);
+      sized.style.zIndex = '5';
+      const redressed = C.getImg('hh', sized);
+      const lentA = C.CreatedImg('ss', 10, 10, layer, list);
+      const other: any[] = [];
+      const lentB = C.CreatedImg('ss', 200, 220, layer, other);
+      const num = C.CreatedShowNumber(600, 300, 120, 30, layer, list);
+      num.textContent = '12345';
+      const cap = C.CreatedShowNumber(560, 340, 200, 40, layer, list, 'btnumber');
+      cap.textContent = 'Level 12';
+      const strip = C.getAnimation('open', 100, 300, 160, 96, 10, 1, layer, list, false, 5);
+      const canvas = C.CreatedCanvas(400, 20, 120, 80, layer, list);
+      const hidden = C.CreatedHiddenDiv(10, 400, layer, list, 50, 20, 'block', 3);
+      const ssImg = w.loadRec.resource.ss as HTMLImageElement;
+      return {
+        natural: [natural.className, box(natural), natural.draggable, natural.src === ssImg.src],
+        naturalSize: [ssImg.naturalWidth, ssImg.naturalHeight],
+        sized: [box(sized), redressed === sized, sized.className, sized.style.zIndex, sized.src.split('/').pop()],
+        zeroZ: zeroZ.style.zIndex,
+        lent: [lentA === lentB, lentA === ssImg, box(lentB).slice(0, 2), list.includes(lentA), other.includes(lentA)],
+        num: [num.className, getComputedStyle(num).fontFamily, getComputedStyle(num).fontSize, getComputedStyle(num).textAlign, box(num)],
+        cap: [getComputedStyle(cap).fontFamily, getComputedStyle(cap).whiteSpace],
+        strip: [strip.className, box(strip), strip.style.backgroundSize, strip.style.backgroundPosition],
+        canvas: [canvas.width, canvas.height, box(canvas)],
+        hidden: [getComputedStyle(hidden).overflow, box(hidden), hidden.style.zIndex],
+      };
+    });
+    expect(got.natural).toEqual(['mahjong_css', [0, 0, ...got.naturalSize], false, true]);
+    expect(got.sized).toEqual([[50, 60, 40, 30], true, 'mahjong_css', '5', 'hh.png']);
+    expect(got.zeroZ).toBe('');
+    expect(got.lent).toEqual([true, true, [200, 220], true, true]);
+    expect(got.num[0]).toBe('number');
+    expect(got.num[1]).toMatch(/^Arial, Helvetica/);
+    expect(got.num.slice(2)).toEqual(['20px', 'center', [600, 300, 120, 30]]);
+    expect(got.cap).toEqual(['Aladin, "Trebuchet MS", Arial, Helvetica, sans-serif', 'nowrap']);
+    expect(got.strip).toEqual(['remDiv', [100, 300, 160, 96], '1600px 96px', '960px 0px']);
+    expect(got.canvas).toEqual([120, 80, [400, 20, 120, 80]]);
+    expect(got.hidden).toEqual(['hidden', [10, 400, 50, 20], '3']);
+    await page.screenshot({ path: shotPath('display-factories') });
+    await page.close();
+  });
+});
 
 describe('press and hover looks', () => {
   it('a pressed button shifts one pixel and snaps back on release; its own tap still runs', async () => {
