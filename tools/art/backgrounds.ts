@@ -143,7 +143,7 @@ export function menuBack(): string {
 
 export function helpBack(): string {
   const l = landscape(MOODS.jade, 23, { sunX: 660, sunY: 90 });
-  let b = l.body + banner(400, 10, 260, 46) + panel(36, 62, 728, 372, 0.72, 'gold') + stageFrame();
+  const b = l.body + banner(400, 10, 260, 46) + panel(36, 62, 728, 372, 0.72, 'gold') + stageFrame();
   return svgDoc(800, 480, b, l.defs + goldGrad('gold'));
 }
 

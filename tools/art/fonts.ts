@@ -2,13 +2,13 @@
 // so that no system font is needed to draw a picture.
 import fs from 'node:fs';
 import path from 'node:path';
-import opentype from 'opentype.js';
+import opentype, { type Font, type Path } from 'opentype.js';
 
 const root = path.resolve(import.meta.dirname, '../../node_modules/@fontsource');
 
-const cache = new Map<string, opentype.Font>();
+const cache = new Map<string, Font>();
 
-function loadFont(file: string): opentype.Font {
+function loadFont(file: string): Font {
   let f = cache.get(file);
   if (!f) {
     const buf = fs.readFileSync(file);
@@ -23,13 +23,13 @@ export const aladinFiles = {
   woff: path.join(root, 'aladin/files/aladin-latin-400-normal.woff'),
 };
 
-export function aladin(): opentype.Font {
+export function aladin(): Font {
   return loadFont(aladinFiles.woff);
 }
 
 /** The Noto Serif SC subset file that holds a character, found through the stylesheet's unicode ranges. */
 const serifBlocks = new Map<string, { file: string; ranges: [number, number][] }[]>();
-function serifFontFor(ch: string, weight: number): opentype.Font {
+function serifFontFor(ch: string, weight: number): Font {
   const key = String(weight);
   let blocks = serifBlocks.get(key);
   if (!blocks) {
@@ -60,7 +60,7 @@ export interface GlyphPath {
   y2: number;
 }
 
-function fromPath(p: opentype.Path): GlyphPath {
+function fromPath(p: Path): GlyphPath {
   const bb = p.getBoundingBox();
   return { d: p.toPathData({ decimalPlaces: 2, flipY: false }), x1: bb.x1, y1: bb.y1, x2: bb.x2, y2: bb.y2 };
 }

@@ -1,7 +1,7 @@
 // Composite pictures: title logos, help pictures, launcher buttons, icons, maker's logo,
 // rotate hint, the sharing picture and the Dimensions stone sheets.
 import { svgDoc } from './render.ts';
-import { aladinText, aladinFit, hanzi } from './fonts.ts';
+import { aladinText, aladinFit } from './fonts.ts';
 import { goldGrad, titleText, JADE, JADE_DARK, LACQUER, LACQUER_DARK, IVORY, GOLD_LIGHT } from './ui.ts';
 import { GOLD, RED, faceSvg, tileGeom, wholeTile, type BodyLook } from './tiles.ts';
 import type { GameArt } from './games.ts';
@@ -42,12 +42,14 @@ export function launcherButtonSvg(g: GameArt, face: number): string {
   const [w, h] = g.button.size;
   const id = nid('lb');
   const tg = tileGeom(Math.round(h * 0.46), Math.round(h * 0.56));
+  // a narrow button keeps its whole width for the title
+  const withTile = w / h >= 1.8;
   const tileX = Math.max(10, h * 0.16);
-  const textX = tileX + tg.w + 4;
+  const textX = withTile ? tileX + tg.w + 4 : h * 0.2;
   const lines = g.logoLines.length === 1 && w / h < 3.2 ? g.logoLines[0].split(' ') : g.logoLines;
   const t = titleText(lines, w - textX - h * 0.22, h, { top: h * 0.12, bottom: h * 0.14 });
   const body = plaque(w, h, id) +
-    `<g transform="translate(${tileX} ${(h - tg.h) / 2})">${wholeTile(face, tg, 'normal', id + 't')}</g>` +
+    (withTile ? `<g transform="translate(${tileX} ${(h - tg.h) / 2})">${wholeTile(face, tg, 'normal', id + 't')}</g>` : '') +
     `<g transform="translate(${textX} 0)">${t.body}</g>`;
   return svgDoc(w, h, body, plaqueDefs(id) + t.defs);
 }
@@ -94,11 +96,11 @@ export function appIconSvg(size: number, faces: number[], accent: string): strin
   const defs = `<radialGradient id="${id}" cx="0.35" cy="0.3" r="0.9"><stop offset="0" stop-color="${accent}"/><stop offset="1" stop-color="${JADE_DARK}"/></radialGradient>` + goldGrad(id + 'g');
   let b = `<rect width="${size}" height="${size}" rx="${size * 0.2}" fill="url(#${id})"/>` +
     `<rect x="${size * 0.03}" y="${size * 0.03}" width="${size * 0.94}" height="${size * 0.94}" rx="${size * 0.18}" fill="none" stroke="url(#${id}g)" stroke-width="${size * 0.03}"/>`;
-  const tw = Math.round(size * (faces.length > 1 ? 0.42 : 0.54)), th = Math.round(tw * 1.22);
+  const tw = Math.round(size * (faces.length > 1 ? 0.34 : 0.54)), th = Math.round(tw * 1.22);
   const g = tileGeom(tw, th);
   faces.forEach((f, i) => {
     const n = faces.length;
-    const x = size / 2 - tw / 2 + (i - (n - 1) / 2) * tw * 0.62;
+    const x = size / 2 - tw / 2 + (i - (n - 1) / 2) * tw * 0.78;
     const y = size / 2 - th / 2 + (n > 1 ? Math.abs(i - (n - 1) / 2) * size * 0.05 : 0);
     const rot = n > 1 ? (i - (n - 1) / 2) * 14 : 0;
     b += `<g transform="translate(${x.toFixed(1)} ${y.toFixed(1)}) rotate(${rot} ${tw / 2} ${th})">${wholeTile(f, g, 'normal', id + 't' + i)}</g>`;

@@ -1,7 +1,7 @@
 // Contact sheets of the generated pictures, for looking at them: tsx tools/art/preview.ts <out-dir>
 import fs from 'node:fs';
 import path from 'node:path';
-import sharp from 'sharp';
+import sharp, { type OverlayOptions } from 'sharp';
 import { ASSETS_DIR } from './paths.ts';
 
 const out = process.argv[2] ?? '/tmp/art-preview';
@@ -18,7 +18,7 @@ async function sheet(name: string, files: string[], scale = 1, cols = 8, bg = '#
   for (let i = 0; i < imgs.length; i += cols) rows.push(imgs.slice(i, i + cols));
   const W = Math.max(...rows.map((r) => r.reduce((a, b) => a + b.w + pad, pad)));
   const H = rows.reduce((a, r) => a + Math.max(...r.map((x) => x.h)) + pad, pad);
-  const comp: sharp.OverlayOptions[] = [];
+  const comp: OverlayOptions[] = [];
   let y = pad;
   for (const r of rows) {
     let x = pad;
@@ -41,3 +41,60 @@ const jobs: Record<string, () => Promise<void>> = {
   slide: () => sheet('slide', ['go0', 'go00', 'go1', 'go11', 'go2', 'go22', 'go3', 'go33', 'go4', 'go44', 'rem'].map((f) => g('VantrelSlideMahjong', `img/mahjong/${f}.png`)).concat([g('VantrelTowerMahjong', 'img/p2.png')]), 2, 12, '#0e4a40'),
 };
 for (const [k, f] of Object.entries(jobs)) if (which === 'all' || which === k) await f();
+
+// Mock screens: the pictures put together where the screens place them.
+async function scene(name: string, layers: { f: string; x: number; y: number; w?: number; h?: number; crop?: [number, number, number, number] }[]): Promise<void> {
+  const comp: OverlayOptions[] = [];
+  for (const L of layers) {
+    let img = sharp(L.f);
+    if (L.crop) img = img.extract({ left: L.crop[0], top: L.crop[1], width: L.crop[2], height: L.crop[3] });
+    if (L.w && L.h) img = img.resize(L.w, L.h, { fit: 'fill' });
+    comp.push({ input: await img.png().toBuffer(), left: L.x, top: L.y });
+  }
+  await sharp({ create: { width: 800, height: 480, channels: 4, background: '#000' } }).composite(comp).png().toFile(path.join(out, name + '.png'));
+}
+if (which === 'all' || which === 'scenes') {
+  const S = 'VantrelMahjongSolitaire';
+  const t = (n: number): string => g(S, `img/mahjong/a${String(n).padStart(4, '0')}.png`);
+  const tiles: { f: string; x: number; y: number }[] = [];
+  // a small pyramid layout: three layers
+  let k = 0;
+  for (let z = 0; z < 3; z++) for (let r = z; r < 6 - z; r++) for (let c = z; c < 10 - z; c++) {
+    const x = 40 + c * 52 + z * 6, y = 40 + r * 64 - z * 6;
+    const f = ((k++ * 7) % 44) + 1;
+    tiles.push({ f: t(z === 2 && c === 4 ? 46 : z === 0 && r === 0 && c === 0 ? 47 : 45), x, y }, { f: t(f), x, y });
+    if (z === 0 && r > 0 && r < 5 && c > 0 && c < 9) tiles.push({ f: t(48), x, y });
+  }
+  await scene('scene-play', [
+    { f: c('img/game_back1.jpg'), x: 0, y: 0 }, ...tiles,
+    { f: g(S, 'img/menu1.png'), x: 660, y: 31, w: 140, h: 70 },
+    { f: c('img/hh.png'), x: 680, y: 328 }, { f: c('img/ss.png'), x: 732, y: 328 },
+    { f: c('img/fullscreen-off.png'), x: 732, y: 377 }, { f: c('img/p1.png'), x: 680, y: 377 },
+    { f: c('img/music1.png'), x: 680, y: 426 }, { f: c('img/sound2.png'), x: 732, y: 426 },
+  ]);
+  await scene('scene-menu', [
+    { f: c('img/menu_back.jpg'), x: 0, y: 0 }, { f: g(S, 'img/menu1.png'), x: 282, y: 36 },
+    ...[[350, 230], [323, 288], [296, 346], [269, 404]].map(([x, y]) => ({ f: c('img/button.png'), x, y })),
+    { f: l('img/home.png'), x: 730, y: 10 },
+    { f: c('img/icon-settings.png'), x: 690, y: 442 }, { f: c('img/icon-copy.png'), x: 762, y: 442 },
+  ]);
+  await scene('scene-map', [
+    { f: c('img/xuanzhe.jpg'), x: 0, y: 0 },
+    ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 9].flatMap((i) => {
+      const x = 138 + (i % 5) * 105, y = 31 + Math.floor(i / 5) * 170;
+      const card = [7, 6, 5, 4, 3, 1, 1, 1, 1, 1][i];
+      return i === 4 ? [{ f: c('img/back2.png'), x, y }, { f: c(`img/back${card}.png`), x, y }] : [{ f: c(`img/back${card}.png`), x, y }];
+    }),
+    { f: c('img/button5.png'), x: 77, y: 366 }, { f: c('img/button4.png'), x: 675, y: 366 },
+    { f: c('img/button.png'), x: 75, y: 420 }, { f: c('img/button.png'), x: 515, y: 420 },
+  ]);
+  await scene('scene-launcher', [
+    { f: l('img/menu_back.jpg'), x: 0, y: 0 }, { f: l('img/menulogo.png'), x: 168, y: 7 },
+    { f: l('img/1.png'), x: 60, y: 371 }, { f: l('img/2.png'), x: 494, y: 272 }, { f: l('img/3.png'), x: 300, y: 270 },
+    { f: l('img/4.png'), x: 49, y: 278 }, { f: l('img/5.png'), x: 543, y: 370 }, { f: l('img/6.png'), x: 283, y: 390 },
+  ]);
+  await scene('scene-pause', [
+    { f: c('img/game_back2.jpg'), x: 0, y: 0 }, { f: c('img/back.png'), x: 0, y: 0 },
+    ...[126, 184, 242, 300].map((y) => ({ f: c('img/button.png'), x: 225, y })),
+  ]);
+}

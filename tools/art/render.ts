@@ -1,7 +1,7 @@
 // Rendering of SVG documents to PNG and JPEG files with sharp.
 import fs from 'node:fs';
 import path from 'node:path';
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 
 export function svgDoc(w: number, h: number, body: string, defs = ''): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
@@ -12,7 +12,7 @@ function ensureDir(file: string): void {
   fs.mkdirSync(path.dirname(file), { recursive: true });
 }
 
-export async function rasterize(svg: string): Promise<sharp.Sharp> {
+export async function rasterize(svg: string): Promise<Sharp> {
   return sharp(Buffer.from(svg), { density: 72 });
 }
 

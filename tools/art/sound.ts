@@ -1,2 +1,298 @@
-export function makeSprite(_t: Record<string, [number, number]>, _d: boolean, _s: number): Uint8Array { return new Uint8Array(); }
-export function makeMusic(_s: number): Uint8Array { return new Uint8Array(); }
+// Our own synthesised sounds: the effects sprites (slices at fixed places, silence between them)
+// and a calm pentatonic music loop per game, encoded to MP3.
+import { Mp3Encoder } from '@breezystack/lamejs';
+import { rng } from './backgrounds.ts';
+
+export const RATE = 44100;
+/**
+ * Samples (at the output rate) that the MP3 encoder puts before the first input sample. At low
+ * bit rates the encoder also resamples to 32 kHz, so the delay is counted at that rate.
+ */
+const encoderDelay = (outRate: number): number => Math.round((1105 * RATE) / outRate);
+
+type Buf = Float32Array;
+
+const ms = (t: number): number => Math.round((t * RATE) / 1000);
+const env = (t: number, a: number, d: number): number => (t < a ? t / a : Math.exp(-(t - a) / d));
+
+/** Adds fn(t) for t in seconds over dur seconds, starting at sample s; wraps around when wrap is set. */
+function add(buf: Buf, s: number, dur: number, fn: (t: number) => number, wrap = false): void {
+  const n = Math.round(dur * RATE);
+  for (let i = 0; i < n; i++) {
+    let k = s + i;
+    if (wrap) k %= buf.length;
+    else if (k >= buf.length) break;
+    if (k >= 0) buf[k] += fn(i / RATE);
+  }
+}
+
+function bell(f: number, amp: number, decay: number): (t: number) => number {
+  const parts = [[1, 1, 1], [2.0, 0.5, 0.7], [2.76, 0.35, 0.5], [5.4, 0.18, 0.3], [8.93, 0.08, 0.2]];
+  return (t) => {
+    let v = 0;
+    for (const [m, a, d] of parts) v += a * Math.sin(2 * Math.PI * f * m * t) * Math.exp(-t / (decay * d));
+    return amp * v * Math.min(1, t / 0.003);
+  };
+}
+
+function wood(f: number, amp: number, decay: number, r: () => number): (t: number) => number {
+  let noise = 0;
+  return (t) => {
+    noise = noise * 0.6 + (r() * 2 - 1) * 0.4;
+    const pitch = f * (1 + 0.5 * Math.exp(-t / 0.004));
+    return amp * (Math.sin(2 * Math.PI * pitch * t) * Math.exp(-t / decay) + 0.5 * noise * Math.exp(-t / 0.003));
+  };
+}
+
+/** Karplus-Strong plucked string, rendered into a new array. */
+function pluck(f: number, dur: number, amp: number, r: () => number, damp = 0.996, bright = 0.5): Float32Array {
+  const n = Math.round(dur * RATE);
+  const p = Math.max(2, Math.round(RATE / f));
+  const line = new Float32Array(p);
+  for (let i = 0; i < p; i++) line[i] = r() * 2 - 1;
+  // soften the excitation
+  for (let k = 0; k < 2; k++) for (let i = 1; i < p; i++) line[i] = line[i] * bright + line[i - 1] * (1 - bright);
+  const out = new Float32Array(n);
+  let idx = 0;
+  for (let i = 0; i < n; i++) {
+    const a = line[idx], b = line[(idx + 1) % p];
+    out[i] = a * amp;
+    line[idx] = ((a + b) / 2) * damp;
+    idx = (idx + 1) % p;
+  }
+  const rel = Math.min(n, ms(30));
+  for (let i = 0; i < rel; i++) out[n - 1 - i] *= i / rel;
+  return out;
+}
+
+function mixIn(buf: Buf, s: number, src: Float32Array, wrap = false): void {
+  for (let i = 0; i < src.length; i++) {
+    let k = s + i;
+    if (wrap) k %= buf.length;
+    else if (k >= buf.length) break;
+    if (k >= 0) buf[k] += src[i];
+  }
+}
+
+/** Band-passed noise burst (a two-pole resonator over white noise). */
+function noiseBurst(dur: number, f0: number, f1: number, q: number, amp: number, r: () => number, attack = 0.005): Float32Array {
+  const n = Math.round(dur * RATE);
+  const out = new Float32Array(n);
+  let y1 = 0, y2 = 0;
+  for (let i = 0; i < n; i++) {
+    const t = i / n;
+    const f = f0 * Math.pow(f1 / f0, t);
+    const w = (2 * Math.PI * f) / RATE;
+    const rr = 1 - w / q;
+    const x = r() * 2 - 1;
+    const y = x * (1 - rr) + 2 * rr * Math.cos(w) * y1 - rr * rr * y2;
+    y2 = y1;
+    y1 = y;
+    const e = Math.min(1, i / (attack * RATE)) * Math.sin(Math.PI * Math.min(1, t * 1.02)) ** 0.6;
+    out[i] = y * amp * e * 4;
+  }
+  return out;
+}
+
+const NOTE = (semi: number): number => 440 * Math.pow(2, semi / 12);
+/** Major pentatonic steps above the root. */
+const PENTA = [0, 2, 4, 7, 9];
+const penta = (root: number, deg: number): number => NOTE(root + Math.floor(deg / 5) * 12 + PENTA[((deg % 5) + 5) % 5]);
+
+// ---------- effects ----------
+
+type Voice = (out: Buf, at: number, room: number, r: () => number) => void;
+
+const voices: Record<string, Voice> = {
+  click: (o, at, _room, r) => add(o, at, 0.12, wood(1900, 0.55, 0.018, r)),
+  clickSoft: (o, at, _room, r) => add(o, at, 0.09, wood(1400, 0.4, 0.012, r)),
+  tick: (o, at, room, r) => {
+    add(o, at, 0.08, wood(2600, 0.5, 0.01, r));
+    if (room > 0.45) add(o, at + ms(300), 0.08, wood(2000, 0.35, 0.01, r));
+  },
+  down: (o, at, _room, r) => {
+    mixIn(o, at, noiseBurst(0.07, 1400, 700, 6, 0.5, r, 0.001));
+    add(o, at, 0.12, (t) => 0.45 * Math.sin(2 * Math.PI * 210 * t) * Math.exp(-t / 0.025));
+  },
+  chime: (o, at, room) => {
+    // a bright three-note chime for a match
+    const notes = [79, 83, 86].map((m) => NOTE(m - 69));
+    notes.forEach((f, i) => add(o, at + ms(i * 90), Math.max(0.2, room - i * 0.09), bell(f, 0.22, 0.35)));
+  },
+  sparkle: (o, at, room, r) => {
+    // a rising pentatonic run with a soft whoosh
+    mixIn(o, at, noiseBurst(Math.min(0.5, room * 0.4), 1200, 5200, 5, 0.12, r, 0.08));
+    for (let i = 0; i < 7; i++) add(o, at + ms(i * 55), Math.max(0.2, room - i * 0.055), bell(penta(2, 10 + i), 0.14, 0.3));
+    add(o, at + ms(400), Math.max(0.2, room - 0.4), bell(penta(2, 17), 0.16, 0.4));
+  },
+  refuse: (o, at, room) => {
+    const dur = Math.min(room, 0.5);
+    [0, 0.13].forEach((d, i) => add(o, at + ms(d * 1000), dur - d, (t) => {
+      const f = i ? 196 : 233;
+      return 0.4 * (Math.sin(2 * Math.PI * f * t) + 0.3 * Math.sin(2 * Math.PI * f * 2 * t)) * env(t, 0.005, 0.07);
+    }));
+  },
+  whoosh: (o, at, room, r) => {
+    mixIn(o, at, noiseBurst(room * 0.9, 400, 2400, 4, 0.22, r, 0.12));
+    add(o, at + ms(room * 500), 0.1, wood(900, 0.3, 0.02, r));
+  },
+  over: (o, at, room) => {
+    // a gentle descending phrase over a low gong
+    add(o, at, room, (t) => 0.35 * (Math.sin(2 * Math.PI * 98 * t) + 0.5 * Math.sin(2 * Math.PI * 98 * 2.4 * t) * Math.exp(-t / 0.4)) * env(t, 0.01, 0.7));
+    [76, 74, 71, 69, 64].forEach((m, i) => add(o, at + ms(80 + i * 260), Math.max(0.3, room - 0.08 - i * 0.26), bell(NOTE(m - 69), 0.16, 0.35)));
+  },
+  level: (o, at, room, r) => {
+    // an ascending fanfare of plucks ending on a bell chord; the variant shifts the key
+    const v = Math.floor(r() * 4);
+    const root = [-2, 0, 3, 5][v];
+    const step = (room - 0.9) / 6;
+    for (let i = 0; i < 6; i++) mixIn(o, at + ms(i * step * 1000), pluck(penta(root, 7 + i), Math.max(0.3, room - i * step - 0.05), 0.35, r, 0.997));
+    const tEnd = at + ms(6 * step * 1000);
+    [0, 2, 4].forEach((d) => add(o, tEnd, Math.max(0.3, room - 6 * step - 0.02), bell(penta(root, 12 + d), 0.12, 0.5)));
+  },
+};
+
+/** Which voice sounds for each slice name. */
+function voiceFor(name: string): string {
+  if (name === 'click') return 'click';
+  if (name === 'click_no') return 'clickSoft';
+  if (name.startsWith('STick')) return 'tick';
+  if (name === 'down') return 'down';
+  if (name === 'no' || name === 'addTimeScore') return 'chime';
+  if (name === 'remove') return 'sparkle';
+  if (name.startsWith('rem')) return 'chime';
+  if (name.startsWith('no_click')) return 'refuse';
+  if (name.startsWith('rrr')) return 'whoosh';
+  if (name === 'Over') return 'over';
+  if (name.startsWith('level')) return 'level';
+  return 'click';
+}
+
+function encode(pcm: Float32Array, kbps: number): Uint8Array {
+  const enc = new Mp3Encoder(1, RATE, kbps);
+  const s16 = new Int16Array(pcm.length);
+  for (let i = 0; i < pcm.length; i++) s16[i] = Math.max(-32767, Math.min(32767, Math.round(pcm[i] * 32767)));
+  const chunks: Uint8Array[] = [];
+  for (let i = 0; i < s16.length; i += 1152 * 20) chunks.push(enc.encodeBuffer(s16.subarray(i, i + 1152 * 20)));
+  chunks.push(enc.flush());
+  const total = chunks.reduce((a, c) => a + c.length, 0);
+  const out = new Uint8Array(total);
+  let o = 0;
+  for (const c of chunks) {
+    out.set(c, o);
+    o += c.length;
+  }
+  return out;
+}
+
+function normalize(buf: Buf, peak: number): void {
+  let m = 0;
+  for (const v of buf) m = Math.max(m, Math.abs(v));
+  if (m > 0) for (let i = 0; i < buf.length; i++) buf[i] *= peak / m;
+}
+
+/**
+ * The effects sprite of a table: each slice's sound starts 15 ms into its slice and has faded out
+ * 20 ms before its end (counted after the encoder's delay), with silence elsewhere.
+ */
+export function spritePcm(table: Record<string, [number, number]>, seed: number, outRate = RATE): Float32Array {
+  const end = Math.max(...Object.values(table).map(([s, l]) => s + l));
+  const total = ms(end + 60);
+  const out = new Float32Array(total);
+  const names = Object.keys(table).sort((a, b) => table[a][0] - table[b][0]);
+  for (const name of names) {
+    const [s, l] = table[name];
+    const slice = new Float32Array(ms(l - 35));
+    voices[voiceFor(name)](slice, 0, (l - 35) / 1000, rng(seed * 31 + s));
+    const fade = Math.min(slice.length, ms(25));
+    for (let i = 0; i < fade; i++) slice[slice.length - 1 - i] *= i / fade;
+    normalize(slice, name.startsWith('STick') || name === 'click' || name === 'click_no' || name === 'down' ? 0.6 : 0.75);
+    mixIn(out, ms(s + 15) - encoderDelay(outRate), slice);
+  }
+  return out;
+}
+
+export function makeSprite(table: Record<string, [number, number]>, long: boolean, seed: number): Uint8Array {
+  // the long sprite at 56 kbit/s stays under its byte budget; the encoder then writes 32 kHz
+  return long ? encode(spritePcm(table, seed, 32000), 56) : encode(spritePcm(table, seed), 64);
+}
+
+// ---------- music ----------
+
+/** A calm loop: pad chords, a plucked pentatonic melody, soft bass and bells, rendered circularly. */
+export function musicPcm(seed: number): Float32Array {
+  const r = rng(seed * 7919);
+  const root = [-7, -4, -2, 0, -5, -9][(seed - 1) % 6];
+  const bpm = [72, 76, 80, 70, 74, 78][(seed - 1) % 6];
+  const beat = 60 / bpm;
+  const bars = 24;
+  const total = Math.round(bars * 4 * beat * RATE);
+  const out = new Float32Array(total);
+  const at = (b: number): number => Math.round(b * beat * RATE);
+  // chord roots in pentatonic degrees, two bars each: I vi IV(as degree 3 = 5th) ...
+  const prog = [[0, 2, 4], [4, 6, 8], [3, 5, 7], [1, 3, 5], [0, 2, 4], [4, 6, 8], [2, 4, 6], [3, 5, 7], [0, 2, 4], [1, 4, 6], [3, 5, 7], [0, 2, 4]];
+  // pads
+  prog.forEach((ch, i) => {
+    const start = at(i * 8);
+    const dur = 8 * beat + 1.5;
+    for (const d of ch) {
+      const f = penta(root - 12, d);
+      add(out, start, dur, (t) => {
+        const e = Math.min(1, t / 1.2) * Math.min(1, Math.max(0, (dur - t) / 1.4));
+        const vib = 1 + 0.002 * Math.sin(2 * Math.PI * 4.5 * t);
+        return 0.05 * e * (Math.sin(2 * Math.PI * f * vib * t) + 0.35 * Math.sin(2 * Math.PI * f * 2.003 * t) + 0.2 * Math.sin(2 * Math.PI * f * 0.5 * t));
+      }, true);
+    }
+    // bass on beats 1 and 3 of each bar
+    for (let b = 0; b < 2; b++) {
+      mixIn(out, start + at(b * 4), pluck(penta(root - 24, ch[0]), 1.8, 0.22, r, 0.9965, 0.3), true);
+      mixIn(out, start + at(b * 4 + 2), pluck(penta(root - 24, ch[0] + 2), 1.4, 0.14, r, 0.9965, 0.3), true);
+    }
+  });
+  // melody: phrases of two bars, A A B A over 24 bars with variation
+  const rhythms = [[1, 1, 2, 1, 1, 2], [2, 1, 1, 2, 2], [1, 0.5, 0.5, 2, 1, 1, 2], [3, 1, 2, 2], [1, 1, 1, 1, 4]];
+  const phrase = (): [number, number][] => {
+    const rh = rhythms[Math.floor(r() * rhythms.length)];
+    let deg = 7 + Math.floor(r() * 4);
+    return rh.map((len) => {
+      deg += Math.round((r() - 0.5) * 4);
+      deg = Math.max(5, Math.min(13, deg));
+      return [deg, len];
+    });
+  };
+  const A = [phrase(), phrase()];
+  const B = [phrase(), phrase()];
+  const form = [A[0], A[1], A[0], A[1], B[0], B[1], A[0], B[1], A[1], A[0], B[0], A[1]];
+  form.forEach((ph, p) => {
+    let b = p * 8;
+    ph.forEach(([deg, len], i) => {
+      const d = i === ph.length - 1 && p % 2 === 1 ? prog[p][0] + 10 : deg;
+      if (!(p % 4 === 3 && i === 0)) mixIn(out, at(b), pluck(penta(root, d), len * beat + 1.2, 0.28, r, 0.9975, 0.55), true);
+      b += len;
+    });
+  });
+  // bells at the start of every fourth bar
+  for (let i = 0; i < bars; i += 4) add(out, at(i * 4 + 0.02), 3, bell(penta(root + 12, prog[i / 2][2]), 0.05, 0.8), true);
+  // a soft circular echo: run the feedback delay over the loop three times so it settles
+  const d1 = at(0.75), d2 = at(1.5);
+  const dry = out.slice();
+  const wet = new Float32Array(total);
+  for (let pass = 0; pass < 3; pass++) {
+    for (let i = 0; i < total; i++) {
+      const a = wet[(i - d1 + total) % total], b = wet[(i - d2 + total) % total];
+      wet[i] = dry[i] + 0.28 * a + 0.14 * b;
+    }
+  }
+  for (let i = 0; i < total; i++) out[i] = 0.75 * dry[i] + 0.35 * (wet[i] - dry[i]);
+  normalize(out, 0.7);
+  // the loop starts on a pluck; the last few milliseconds fade so that any gap an MP3 decoder
+  // leaves at the seam meets silence instead of a jump
+  const fade = ms(12);
+  for (let i = 0; i < fade; i++) out[total - 1 - i] *= i / fade;
+  for (let i = 0; i < ms(2); i++) out[i] *= i / ms(2);
+  return out;
+}
+
+export function makeMusic(seed: number): Uint8Array {
+  return encode(musicPcm(seed), 64);
+}

@@ -1,6 +1,6 @@
 // The tile set: 44 faces drawn in a 100 x 120 design box, and the tile body with its
 // selected, hinted and shaded looks, rendered at any tile size.
-import { hanzi, aladinText } from './fonts.ts';
+import { hanzi } from './fonts.ts';
 import { svgDoc } from './render.ts';
 
 export const INK = '#1d2a3a';
@@ -96,7 +96,8 @@ function bamboo(n: number): string {
 }
 
 function corner(text: string, color: string): string {
-  return `<g fill="${color}">${aladinText(text, 1, 24, 28, 'start').svg}</g>`;
+  // a small index in the top-left corner, bold serif capitals and figures
+  return `<g fill="${color}">${hanzi(text, 11, 13, 22, 21, 900)}</g>`;
 }
 
 function characters(n: number): string {

@@ -1,5 +1,5 @@
 // Buttons, icons, level cards, overlays and strips: one lacquer-and-gold look.
-import { aladinText, aladinFit, hanzi } from './fonts.ts';
+import { aladin, aladinText, aladinFit, hanzi } from './fonts.ts';
 import { svgDoc } from './render.ts';
 import { GOLD, RED } from './tiles.ts';
 
@@ -300,14 +300,16 @@ export function titleText(lines: string[], w: number, h: number, opts: { top?: n
   const avail = h - top - bottom;
   const n = lines.length;
   const lineH = avail / n;
+  // one letter size for every line: the largest that lets the longest line fit
+  const font = aladin();
   let size = lineH * 0.95;
+  for (const line of lines) size = Math.min(size, (w * 0.92 * size) / Math.max(1, font.getAdvanceWidth(line, size)));
   let body = '';
   for (let i = 0; i < n; i++) {
-    const fitted = aladinFit(lines[i], w / 2, top + lineH * (i + 0.8), size, w * 0.92);
+    const fitted = aladinText(lines[i], w / 2, top + lineH * (i + 0.5) + size * 0.33, size).svg;
     body += `<g transform="translate(2 4)" fill="#2a0608" opacity="0.55">${fitted}</g>`;
     body += `<g fill="none" stroke="${LACQUER_DARK}" stroke-width="${(size * 0.12).toFixed(1)}" stroke-linejoin="round">${fitted}</g>`;
     body += `<g fill="url(#${gg})" stroke="#fff7d0" stroke-width="0.8">${fitted}</g>`;
-    size = Math.min(size, lineH * 0.95);
   }
   return { defs: goldGrad(gg), body };
 }

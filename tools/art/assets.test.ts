@@ -1,0 +1,193 @@
+// Checks the generated asset tree: every file in place at its size and frame layout, the byte
+// budgets, the sound sprites' slices, and the few pictures whose content a screen relies on.
+import fs from 'node:fs';
+import path from 'node:path';
+import crypto from 'node:crypto';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { ASSETS_DIR } from './paths.ts';
+import { COMMON, LAUNCHER, gameFiles, type Expect } from './manifest.ts';
+import { GAME_ART, spriteTable } from './games.ts';
+import { mp3Info } from './mp3info.ts';
+
+const KB = 1024;
+const common = path.join(ASSETS_DIR, 'game-common');
+const launcher = path.join(ASSETS_DIR, 'launcher');
+const gameDir = (folder: string): string => path.join(ASSETS_DIR, 'games', folder);
+
+/** Where a file of a built game folder comes from: the game's own tree first, then the common one. */
+function resolveGameFile(folder: string, file: string): string | undefined {
+  for (const base of [gameDir(folder), common]) {
+    const p = path.join(base, file);
+    if (fs.existsSync(p)) return p;
+  }
+  return undefined;
+}
+
+/** Pixel size read from a PNG or JPEG header. */
+function imageSize(file: string): { w: number; h: number; kind: 'png' | 'jpeg' } {
+  const b = fs.readFileSync(file);
+  if (b.readUInt32BE(0) === 0x89504e47) return { w: b.readUInt32BE(16), h: b.readUInt32BE(20), kind: 'png' };
+  if (b[0] === 0xff && b[1] === 0xd8) {
+    let i = 2;
+    while (i < b.length) {
+      const marker = b[i + 1];
+      const len = b.readUInt16BE(i + 2);
+      if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+        return { h: b.readUInt16BE(i + 5), w: b.readUInt16BE(i + 7), kind: 'jpeg' };
+      }
+      i += 2 + len;
+    }
+  }
+  throw new Error(`${file}: neither PNG nor JPEG`);
+}
+
+function checkFiles(list: Expect[], find: (f: string) => string | undefined): string[] {
+  const faults: string[] = [];
+  for (const e of list) {
+    const p = find(e.file);
+    if (!p) {
+      faults.push(`${e.file}: missing`);
+      continue;
+    }
+    if (e.w === undefined) continue;
+    const s = imageSize(p);
+    if (s.w !== e.w || s.h !== e.h) faults.push(`${e.file}: ${s.w}x${s.h}, wanted ${e.w}x${e.h}`);
+    if (e.file.endsWith('.jpg') !== (s.kind === 'jpeg')) faults.push(`${e.file}: content is ${s.kind}`);
+    if (e.frames && e.w % e.frames !== 0) faults.push(`${e.file}: ${e.w} px do not split into ${e.frames} frames`);
+  }
+  return faults;
+}
+
+function picturesBytes(dirs: string[]): number {
+  let total = 0;
+  const walk = (d: string): void => {
+    if (!fs.existsSync(d)) return;
+    for (const f of fs.readdirSync(d, { withFileTypes: true })) {
+      const p = path.join(d, f.name);
+      if (f.isDirectory()) walk(p);
+      else if (/\.(png|jpe?g)$/i.test(f.name)) total += fs.statSync(p).size;
+    }
+  };
+  for (const d of dirs) walk(path.join(d, 'img'));
+  return total;
+}
+
+async function alpha(file: string, left: number, width: number): Promise<{ min: number; max: number }> {
+  const img = sharp(file).ensureAlpha();
+  const m = await img.metadata();
+  const raw = await img.extract({ left, top: 0, width, height: m.height! }).extractChannel(3).raw().toBuffer();
+  let min = 255, max = 0;
+  for (const v of raw) {
+    if (v < min) min = v;
+    if (v > max) max = v;
+  }
+  return { min, max };
+}
+
+describe('asset tree', () => {
+  it.each(GAME_ART.map((g) => [g.folder, g] as const))('%s holds every file at its size', (folder, g) => {
+    const faults = checkFiles([...COMMON, ...gameFiles(g)], (f) => resolveGameFile(folder, f));
+    expect(faults).toEqual([]);
+  });
+
+  it('the launcher holds every file at its size', () => {
+    expect(checkFiles(LAUNCHER, (f) => (fs.existsSync(path.join(launcher, f)) ? path.join(launcher, f) : undefined))).toEqual([]);
+  });
+
+  it('no file of a game tree shadows a common file', () => {
+    const commonFiles = COMMON.map((e) => e.file);
+    for (const g of GAME_ART) for (const f of commonFiles) expect(fs.existsSync(path.join(gameDir(g.folder), f)), `${g.folder}/${f}`).toBe(false);
+  });
+
+  it('the 44 faces of every tile set are all different pictures', () => {
+    for (const g of GAME_ART.filter((x) => x.tile)) {
+      const hashes = new Set<string>();
+      for (let n = 1; n <= 44; n++) {
+        const p = path.join(gameDir(g.folder), `img/mahjong/a${String(n).padStart(4, '0')}.png`);
+        hashes.add(crypto.createHash('sha1').update(fs.readFileSync(p)).digest('hex'));
+      }
+      expect(hashes.size, g.folder).toBe(44);
+    }
+  });
+});
+
+describe('budgets', () => {
+  it.each(GAME_ART.map((g) => [g.folder] as const))('%s: pictures at most 1.2 MB, backgrounds JPEG of at most 120 KB', (folder) => {
+    expect(picturesBytes([common, gameDir(folder)])).toBeLessThanOrEqual(1.2 * KB * KB);
+    for (const f of ['game_back1', 'game_back2', 'game_back3', 'xuanzhe', 'menu_back', 'help_back', 'over_back', 'loading']) {
+      const p = resolveGameFile(folder, `img/${f}.jpg`)!;
+      expect(fs.statSync(p).size, f).toBeLessThanOrEqual(120 * KB);
+    }
+  });
+
+  it('launcher background at most 120 KB', () => {
+    expect(fs.statSync(path.join(launcher, 'img/menu_back.jpg')).size).toBeLessThanOrEqual(120 * KB);
+  });
+
+  it.each(GAME_ART.map((g) => [g.folder] as const))('%s: sprite at most 150 KB, music at most 1.2 MB and 60 to 120 s long', (folder) => {
+    expect(fs.statSync(path.join(gameDir(folder), 'sounds/sprite.mp3')).size).toBeLessThanOrEqual(150 * KB);
+    const music = path.join(gameDir(folder), 'sounds/Game.mp3');
+    expect(fs.statSync(music).size).toBeLessThanOrEqual(1.2 * KB * KB);
+    const info = mp3Info(fs.readFileSync(music));
+    expect(info.durationMs).toBeGreaterThanOrEqual(60_000);
+    expect(info.durationMs).toBeLessThanOrEqual(120_000);
+  });
+});
+
+describe('sound sprites', () => {
+  it.each(GAME_ART.map((g) => [g.folder, g.key] as const))('%s: every slice lies within the file and none overlap', (folder, key) => {
+    const info = mp3Info(fs.readFileSync(path.join(gameDir(folder), 'sounds/sprite.mp3')));
+    expect([32000, 44100]).toContain(info.sampleRate);
+    const slices = Object.entries(spriteTable(key)).sort((a, b) => a[1][0] - b[1][0]);
+    for (const [name, [start, len]] of slices) {
+      expect(start, name).toBeGreaterThanOrEqual(0);
+      expect(start + len, name).toBeLessThanOrEqual(info.durationMs);
+    }
+    for (let i = 1; i < slices.length; i++) {
+      const [prev, [ps, pl]] = slices[i - 1];
+      expect(slices[i][1][0], `${prev} runs into ${slices[i][0]}`).toBeGreaterThanOrEqual(ps + pl);
+    }
+  });
+
+  it('the tables hold the names the games play', () => {
+    expect(Object.keys(spriteTable('connect')).sort()).toEqual(['STick', 'click', 'down', 'no', 'remove']);
+    expect(Object.keys(spriteTable('tower')).sort()).toEqual(['STick', 'addTimeScore', 'click', 'down', 'remove']);
+    expect(Object.keys(spriteTable('dimensions'))).toHaveLength(18);
+  });
+
+  it('reads frame headers and refuses what is not MP3', () => {
+    expect(() => mp3Info(new Uint8Array([1, 2, 3, 4, 5]))).toThrow();
+  });
+});
+
+describe('pictures a screen relies on', () => {
+  it('the catch picture is fully transparent', async () => {
+    const p = path.join(common, 'img/mahjong/no.png');
+    expect((await alpha(p, 0, imageSize(p).w)).max).toBe(0);
+  });
+
+  it('curtain frame 10 covers the whole stage and frame 1 is nearly open', async () => {
+    const p = path.join(common, 'img/open.png');
+    expect((await alpha(p, 9 * 800, 800)).min).toBe(255);
+    // frame 1: at most thin door edges; its middle is clear
+    expect((await alpha(p, 100, 600)).max).toBe(0);
+  });
+
+  it('the removal burst ends on an empty frame', async () => {
+    for (const folder of ['VantrelMahjongConnect', 'VantrelSlideMahjong']) {
+      const p = path.join(gameDir(folder), 'img/mahjong/rem.png');
+      expect((await alpha(p, 1400, 100)).max, folder).toBe(0);
+      expect((await alpha(p, 0, 100)).max, folder).toBeGreaterThan(0);
+    }
+  });
+
+  it('the level cards leave a margin for the selection frame drawn under them', async () => {
+    for (const n of [1, 3, 4, 5, 6, 7]) {
+      const p = path.join(common, `img/back${n}.png`);
+      // the outer 4 px column at the left is clear on every card
+      expect((await alpha(p, 0, 4)).max, `back${n}`).toBe(0);
+    }
+    expect((await alpha(path.join(common, 'img/back2.png'), 0, 4)).max).toBeGreaterThan(0);
+  });
+});
