@@ -33,7 +33,13 @@ async function openGame(init?: string): Promise<Page> {
 /** Reaches a level through the level map (its play path), or straight in when no map exists. */
 async function playLevel(page: Page, level: number): Promise<void> {
   const viaMap = await page.evaluate(() => typeof (window as any).gameMap?.showPageMap === 'function' || !!(window as any).gameMap?.showOnePage);
-  if (viaMap) {
+  if (viaMap && level === 1) {
+    // as a player: Play on the main menu once its buttons have landed, then the map's Play
+    await page.waitForFunction(() => (window as any).GameMenu.moveArr?.length === 0 && !(window as any).GameMenu.maskID);
+    await tapStage(page, 455, 258);
+    await page.waitForFunction(() => (window as any).gameMap.data.length > 0 && !(window as any).GameMenu.maskID);
+    await tapStage(page, 620, 448);
+  } else if (viaMap) {
     await page.evaluate(() => (window as any).GameMenu.maskGo(6, 2));
     await page.waitForFunction(() => (window as any).gameMap.data.length > 0 && !(window as any).GameMenu.maskID);
     await page.evaluate((n) => {
@@ -375,6 +381,10 @@ describe('Solitaire play screen', () => {
       timeout: 5000,
     });
     expect(await page.evaluate(() => (window as any).gameContainer.contains((window as any).GamePlay.div_all))).toBe(false);
+    // the map reads the stored progress back: level 2 is open, level 1 shows its record
+    const map = await page.evaluate(() => ({ level: (window as any).gameMap.level, rec: (window as any).gameMap.timeArr[0] }));
+    expect(map.level).toBe(2);
+    expect(map.rec).toEqual(stored.score[0]);
     expect((page as any).errors).toEqual([]);
   });
 });
