@@ -9,6 +9,7 @@ import { ASSETS_DIR } from './paths.ts';
 import { COMMON, LAUNCHER, gameFiles, type Expect } from './manifest.ts';
 import { GAME_ART, spriteTable } from './games.ts';
 import { mp3Info } from './mp3info.ts';
+import { imageList } from '../../display/imagelist.ts';
 
 const KB = 1024;
 const common = path.join(ASSETS_DIR, 'game-common');
@@ -89,6 +90,11 @@ describe('asset tree', () => {
   it.each(GAME_ART.map((g) => [g.folder, g] as const))('%s holds every file at its size', (folder, g) => {
     const faults = checkFiles([...COMMON, ...gameFiles(g)], (f) => resolveGameFile(folder, f));
     expect(faults).toEqual([]);
+  });
+
+  it.each(GAME_ART.map((g) => [g.folder, g.key] as const))('%s: every entry of the image list exists', (folder, key) => {
+    const missing = imageList(key).filter((e) => !resolveGameFile(folder, e.src)).map((e) => `${e.id}: ${e.src}`);
+    expect(missing).toEqual([]);
   });
 
   it('the launcher holds every file at its size', () => {
