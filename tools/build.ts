@@ -9,7 +9,10 @@ import { GAMES, LAUNCHER_TITLE, type GameInfo } from '../shell/games';
 import { Settings } from '../shell/settings';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, 'dist');
+const finalDist = path.join(root, 'dist');
+// Builds go to a fresh folder that then takes the place of dist/ at once, so a server or a
+// test reading dist/ never sees a half-built collection.
+let dist = finalDist;
 const BUILD_DATE = '2026-12-30';
 
 function escapeHtml(s: string): string {
@@ -118,6 +121,12 @@ async function buildGame(game: GameInfo, template: string): Promise<void> {
   copyTree(path.join(root, 'assets/games', game.folder), out);
   write(path.join(out, 'css/style.css'), stylesheet());
   fontFiles(path.join(out, 'css'));
+  await sharePage(out);
+}
+
+async function sharePage(folder: string): Promise<void> {
+  await bundle('pages/share.ts', path.join(folder, 'js'), 'share.js');
+  fs.copyFileSync(path.join(root, 'pages/share.html'), path.join(folder, 'share.html'));
 }
 
 async function buildLauncher(): Promise<void> {
@@ -134,19 +143,29 @@ async function buildLauncher(): Promise<void> {
   write(path.join(dist, 'css/style.css'), stylesheet());
   fs.copyFileSync(path.join(root, 'pages/css/page.css'), path.join(dist, 'css/page.css'));
   fontFiles(path.join(dist, 'css'));
+  await sharePage(dist);
 }
 
 async function main(): Promise<void> {
   const t0 = Date.now();
+  const args = process.argv.slice(2);
+  const outAt = args.indexOf('--out');
+  const target = outAt >= 0 ? path.resolve(args[outAt + 1]) : finalDist;
+  if (outAt >= 0) args.splice(outAt, 2);
+  dist = target + '.building-' + process.pid;
   fs.rmSync(dist, { recursive: true, force: true });
   const template = fs.readFileSync(path.join(root, 'pages/game.html'), 'utf8');
-  const only = process.argv.slice(2);
+  const only = args;
   for (const game of GAMES) {
     if (only.length && !only.includes(game.key)) continue;
     await buildGame(game, template);
   }
   await buildLauncher();
-  console.log(`built dist/ in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+  const old = target + '.old-' + process.pid;
+  if (fs.existsSync(target)) fs.renameSync(target, old);
+  fs.renameSync(dist, target);
+  fs.rmSync(old, { recursive: true, force: true });
+  console.log(`built ${path.relative(root, target) || target} in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
 }
 
 main().catch((e) => {

@@ -256,3 +256,30 @@ describe('host hooks', () => {
     expect(r.opened[0][1]).toBe('_system');
   });
 });
+
+describe('share page', () => {
+  it('shares the stored address and the page title from the pop-up frame', async () => {
+    const page = await h.open('game/VantrelMahjongConnect/index.html');
+    await page.waitForFunction(() => (window as any).GameLib?.gameName);
+    await page.evaluate(() => (window as any).GameLib.showPopup('', 'share.html', 400, 220));
+    const frame = page.frameLocator('.popup iframe');
+    await frame.locator('a[data-service="twitter"]').waitFor();
+    expect(await frame.locator('#whatsappRow').isVisible()).toBe(false);
+    const f = page.frames().find((x) => x.url().endsWith('share.html'))!;
+    await f.evaluate(() => {
+      (window as any).opened = [];
+      window.open = ((u: string, n: string, feat: string) => ((window as any).opened.push([u, n, feat]), null)) as any;
+    });
+    await frame.locator('a[data-service="twitter"]').click();
+    const opened = await f.evaluate(() => (window as any).opened);
+    const link = encodeURIComponent(h.base + 'game/VantrelMahjongConnect/index.html');
+    expect(opened).toEqual([
+      [
+        `https://twitter.com/intent/tweet?original_referer=${link}&text=Vantrel%20Mahjong%20Connect%20${link}`,
+        'Share',
+        'menubar=no,toolbar=no,resizable=yes,scrollbars=yes,height=600,width=600',
+      ],
+    ]);
+    await page.screenshot({ path: shotPath('shell-share') });
+  });
+});

@@ -1,0 +1,3 @@
+import { startSharePage } from '../services/share';
+
+startSharePage();
