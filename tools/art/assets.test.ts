@@ -9,6 +9,7 @@ import { ASSETS_DIR } from './paths.ts';
 import { COMMON, LAUNCHER, gameFiles, type Expect } from './manifest.ts';
 import { GAME_ART, spriteTable } from './games.ts';
 import { mp3Info } from './mp3info.ts';
+import { spritePcm, RATE } from './sound.ts';
 import { imageList } from '../../display/imagelist.ts';
 
 const KB = 1024;
@@ -196,4 +197,27 @@ describe('pictures a screen relies on', () => {
     }
     expect((await alpha(path.join(common, 'img/back2.png'), 0, 4)).max).toBeGreaterThan(0);
   });
+});
+
+describe('sprite sound placement', () => {
+  it.each([['five-slice', 'tower', 44100], ['Connect', 'connect', 44100], ['Dimensions', 'dimensions', 32000]] as const)(
+    '%s: the signal is silent outside the slices, and every slice sounds',
+    (_name, key, outRate) => {
+      const table = spriteTable(key);
+      const pcm = spritePcm(table, 3, outRate);
+      // the decoded file starts later by the encoder's delay: map each sample to its decoded time
+      const delayMs = (1105 / outRate) * 1000;
+      const inSlice = (tMs: number): string | undefined => Object.entries(table).find(([, [s, l]]) => tMs >= s && tMs < s + l)?.[0];
+      const heard = new Set<string>();
+      const stray: string[] = [];
+      for (let i = 0; i < pcm.length; i++) {
+        if (pcm[i] === 0) continue;
+        const name = inSlice((i * 1000) / RATE + delayMs);
+        if (name) heard.add(name);
+        else if (stray.length < 5) stray.push(`${((i * 1000) / RATE).toFixed(1)} ms`);
+      }
+      expect(stray).toEqual([]);
+      expect([...heard].sort()).toEqual(Object.keys(table).sort());
+    },
+  );
 });

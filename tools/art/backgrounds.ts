@@ -216,8 +216,8 @@ export function woodSvg(): string {
     let d = `M0 ${y.toFixed(1)}`;
     for (let x = 16; x <= 256; x += 16) d += ` L${x} ${(y + Math.sin((x / 256) * Math.PI * 2 * (1 + (i % 3))) * a).toFixed(1)}`;
     // grain lines repeat 256 px down so the tile wraps vertically too
-    b += `<path d="${d}" fill="none" stroke="${c}" stroke-width="${(1 + r() * 3).toFixed(1)}" opacity="0.8"/>`;
-    b += `<path d="${d}" transform="translate(0 ${y > 128 ? -256 : 256})" fill="none" stroke="${c}" stroke-width="2" opacity="0.8"/>`;
+    b += `<path d="${d}" fill="none" stroke="${c}" stroke-width="${(1 + r() * 3).toFixed(1)}" opacity="0.45"/>`;
+    b += `<path d="${d}" transform="translate(0 ${y > 128 ? -256 : 256})" fill="none" stroke="${c}" stroke-width="2" opacity="0.45"/>`;
   }
   return svgDoc(256, 256, b);
 }

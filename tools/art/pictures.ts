@@ -96,23 +96,24 @@ export function appIconSvg(size: number, faces: number[], accent: string): strin
   const defs = `<radialGradient id="${id}" cx="0.35" cy="0.3" r="0.9"><stop offset="0" stop-color="${accent}"/><stop offset="1" stop-color="${JADE_DARK}"/></radialGradient>` + goldGrad(id + 'g');
   let b = `<rect width="${size}" height="${size}" rx="${size * 0.2}" fill="url(#${id})"/>` +
     `<rect x="${size * 0.03}" y="${size * 0.03}" width="${size * 0.94}" height="${size * 0.94}" rx="${size * 0.18}" fill="none" stroke="url(#${id}g)" stroke-width="${size * 0.03}"/>`;
-  const tw = Math.round(size * (faces.length > 1 ? 0.34 : 0.54)), th = Math.round(tw * 1.22);
+  const tw = Math.round(size * (faces.length > 1 ? 0.3 : 0.54)), th = Math.round(tw * 1.22);
   const g = tileGeom(tw, th);
+  b += `<clipPath id="${id}c"><rect width="${size}" height="${size}" rx="${size * 0.2}"/></clipPath><g clip-path="url(#${id}c)">`;
   faces.forEach((f, i) => {
     const n = faces.length;
-    const x = size / 2 - tw / 2 + (i - (n - 1) / 2) * tw * 0.78;
+    const x = size / 2 - tw / 2 + (i - (n - 1) / 2) * tw * 0.82;
     const y = size / 2 - th / 2 + (n > 1 ? Math.abs(i - (n - 1) / 2) * size * 0.05 : 0);
     const rot = n > 1 ? (i - (n - 1) / 2) * 14 : 0;
     b += `<g transform="translate(${x.toFixed(1)} ${y.toFixed(1)}) rotate(${rot} ${tw / 2} ${th})">${wholeTile(f, g, 'normal', id + 't' + i)}</g>`;
   });
-  return svgDoc(size, size, b, defs);
+  return svgDoc(size, size, b + '</g>', defs);
 }
 
 /** Sharing picture, 300 x 200: landscape and the title logo. */
 export function shareSvg(logo: { defs: string; body: string }, lw: number, lh: number): string {
   const l = landscape(MOODS.jade, 3, { sunX: 150, sunY: 120 });
   const s = Math.min(260 / lw, 130 / lh);
-  const inner = `<g transform="scale(0.375)">${l.body}</g>` +
+  const inner = `<g transform="translate(-17 0) scale(0.4167)">${l.body}</g>` +
     `<g transform="translate(${(150 - (lw * s) / 2).toFixed(1)} ${(100 - (lh * s) / 2).toFixed(1)}) scale(${s.toFixed(4)})">${logo.body}</g>`;
   return svgDoc(300, 200, `<rect width="300" height="200" fill="${JADE_DARK}"/>` + inner, l.defs + logo.defs);
 }
