@@ -138,6 +138,15 @@ function check(x: number, y: number): string {
 function cross(x: number, y: number): string {
   return `<circle cx="${x}" cy="${y}" r="13" fill="${RED}" stroke="${IVORY}" stroke-width="2"/><path d="M${x - 5} ${y - 5} L${x + 5} ${y + 5} M${x + 5} ${y - 5} L${x - 5} ${y + 5}" stroke="${IVORY}" stroke-width="3.5" stroke-linecap="round"/>`;
 }
+function sparkle(x: number, y: number): string {
+  let s = `<circle cx="${x}" cy="${y}" r="22" fill="#ffe27a" opacity="0.3"/>`;
+  for (let k = 0; k < 8; k++) {
+    const a = (k * Math.PI) / 4, r1 = k % 2 ? 10 : 14, r2 = k % 2 ? 20 : 28;
+    s += `<path d="M${(x + Math.cos(a) * r1).toFixed(1)} ${(y + Math.sin(a) * r1).toFixed(1)} L${(x + Math.cos(a) * r2).toFixed(1)} ${(y + Math.sin(a) * r2).toFixed(1)}" stroke="${GOLD_LIGHT}" stroke-width="3" stroke-linecap="round"/>`;
+  }
+  return s + `<circle cx="${x}" cy="${y}" r="6" fill="#fff6c8"/>`;
+}
+
 function arrowR(x1: number, x2: number, y: number): string {
   return `<path d="M${x1} ${y} L${x2 - 12} ${y}" stroke="${GOLD_LIGHT}" stroke-width="6" stroke-linecap="round"/><path d="M${x2 - 14} ${y - 11} L${x2} ${y} L${x2 - 14} ${y + 11}Z" fill="${GOLD_LIGHT}"/>`;
 }
@@ -156,7 +165,6 @@ export function helpSvg(g: GameArt): string {
       b += check(170, 30);
       b += tileAt(330, y0, 12, tw, th) + tileAt(430, y0, 12, tw, th) + tileAt(380, y0, 20, tw, th);
       b += `<path d="M354 ${y0} L354 34 L454 34 L454 ${y0}" fill="none" stroke="${GOLD_LIGHT}" stroke-width="3" opacity="0.5"/>`;
-      b += `<path d="M354 ${y0 - 8} L354 ${y0 - 24} M354 ${y0 - 24} L376 ${y0 - 24} L376 10 M376 10 L454 10 L454 ${y0 - 8}" fill="none" stroke="#ff8a7a" stroke-width="3" opacity="0.0"/>`;
       b += check(404, 50);
       break;
     }
@@ -170,7 +178,7 @@ export function helpSvg(g: GameArt): string {
       b += check(60, y0 - 16) + check(40 + 3 * (tw - 5) + 20, y0 - 16);
       b += arrowR(250, 300, h / 2);
       b += tileAt(330, y0, 7, tw, th, 'selected') + tileAt(380, y0, 7, tw, th, 'selected');
-      b += `<g fill="${GOLD_LIGHT}">${aladinText('+', 450, h / 2 + 12, 40).svg}</g>`;
+      b += sparkle(474, h / 2);
       break;
     }
     case 'triple': {
