@@ -1,0 +1,438 @@
+// The screens around play, driven as a player: the main menu and its settings, help, the level
+// map with its pages, cards and swipes, the way into play, game over and the launcher.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { GAMES } from '../../shell/games';
+import { shotPath, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+type Game = (typeof GAMES)[number];
+
+/** Opens a game page and waits until its main menu stands with every spring landed. */
+async function openGame(game: Game): Promise<{ page: Page; errors: string[] }> {
+  const ctx = await h.context();
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(h.base + 'game/' + game.folder + '/index.html');
+  await page.waitForFunction(() => (window as any).GameMenu?.timeID != null, null, { timeout: 30_000 });
+  await menuSettled(page);
+  return { page, errors };
+}
+
+async function menuSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const m = (window as any).GameMenu;
+    return m.timeID != null && m.moveArr.length === 0 && m.data.length > 0 && m.maskID === null;
+  });
+}
+
+/** Clicks at a point of the 800 x 480 stage. */
+async function tapStage(page: Page, x: number, y: number): Promise<void> {
+  const box = await page.locator('#gameContainer').boundingBox();
+  const scale = await page.evaluate(() => (window as any).GameLib.scale as number);
+  await page.mouse.click(box!.x + x * scale, box!.y + y * scale);
+}
+
+/** Waits for the curtain to finish its change. */
+async function changed(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const w = window as any;
+    return w.GameMenu.maskID === null && w.gameMask && w.gameMask.style.display === 'none';
+  });
+}
+
+/**
+ * Taps and waits for the change of screen that the tap starts, which may come a moment later
+ * (the Play button first asks the advertising service).
+ */
+async function tapToChange(page: Page, x: number, y: number): Promise<void> {
+  await tapStage(page, x, y);
+  await page.waitForFunction(() => (window as any).GameMenu.maskID !== null);
+  await changed(page);
+}
+
+/** How many elements each screen holds. */
+async function screens(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => {
+    const w = window as any;
+    return {
+      menu: w.GameMenu.data.length,
+      help: w.GameHelp.data.length,
+      over: w.GameOver.data.length,
+      map: w.gameMap.data.length,
+    };
+  });
+}
+
+async function jar(page: Page): Promise<any> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem(document.title) || '{}'));
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: shotPath('screens-' + name) });
+const short = (g: Game) => g.folder.replace('Vantrel', '');
+
+// Button centres on the stage.
+const PLAY = [455, 258] as const;
+const HELP = [428, 316] as const;
+const HELP_BACK = [400, 401] as const;
+const MAP_BACK = [180, 448] as const;
+const MAP_PLAY = [620, 448] as const;
+const NEXT = [699, 388] as const;
+const PREV = [101, 388] as const;
+
+describe.each(GAMES.map((g) => [short(g), g] as const))('%s', (_name, game) => {
+  it('the menu springs in, its buttons lead to help and the level map and back', async () => {
+    const { page, errors } = await openGame(game);
+    const placed = await page.evaluate(() =>
+      (window as any).GameMenu.data.map((el: HTMLElement) => [el.style.left, el.style.top, el.style.zIndex]),
+    );
+    for (const [x, y] of [[350, 230], [323, 288], [296, 346], [269, 404], [730, 10]]) {
+      expect(placed).toContainEqual(expect.arrayContaining([x + 'px', y + 'px']));
+    }
+    await shot(page, 'menu-' + short(game));
+
+    await tapToChange(page, ...HELP);
+    let s = await screens(page);
+    expect(s.help).toBeGreaterThan(0);
+    expect(s.menu).toBe(0);
+    await shot(page, 'help-' + short(game));
+
+    await tapToChange(page, ...HELP_BACK);
+    await menuSettled(page);
+    s = await screens(page);
+    expect(s.help).toBe(0);
+    expect(s.menu).toBeGreaterThan(0);
+
+    await tapToChange(page, ...PLAY);
+    s = await screens(page);
+    expect(s.map).toBeGreaterThan(0);
+    expect(s.menu).toBe(0);
+    expect(await page.evaluate(() => (window as any).GameMenu.timeID)).toBeNull();
+
+    await tapToChange(page, ...MAP_BACK);
+    await menuSettled(page);
+    s = await screens(page);
+    expect(s.map).toBe(0);
+    expect(s.menu).toBeGreaterThan(0);
+    // One curtain for the page's whole life.
+    expect(await page.locator('#gameContainer > .remDiv').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('the settings switch effects and music, store them, and reset the progress', async () => {
+    const { page, errors } = await openGame(game);
+    await page.evaluate(() => (window as any).GameLib.setStorage({ level: 5, score: [[1, 2]] }));
+    await page.locator('.copycredits img').first().click();
+    const faces = () =>
+      page.evaluate(() => {
+        const w = window as any;
+        const vis = (key: string) =>
+          Array.from(w.GameMenu.settingDiv.querySelectorAll('img')).some(
+            (i: any) => i.src === w.loadRec.resource[key].src && i.style.display !== 'none',
+          );
+        return [vis('music1'), vis('music2'), vis('sound1'), vis('sound2'), w.GameSound.soundMuted, w.GameSound.musicMuted];
+      });
+    expect(await faces()).toEqual([false, true, false, true, false, false]);
+    await shot(page, 'settings-' + short(game));
+
+    await tapStage(page, 340, 245); // effects on -> off
+    expect(await faces()).toEqual([true, false, false, true, true, false]);
+    await tapStage(page, 459, 245); // music on -> off
+    expect(await faces()).toEqual([true, false, true, false, true, true]);
+    let j = await jar(page);
+    expect([j.soundMuted, j.musicMuted]).toEqual([true, true]);
+    await tapStage(page, 340, 245);
+    await tapStage(page, 459, 245);
+    expect(await faces()).toEqual([false, true, false, true, false, false]);
+    j = await jar(page);
+    expect([j.soundMuted, j.musicMuted]).toEqual([false, false]);
+
+    // The dark layer takes taps but does nothing.
+    await tapStage(page, 60, 60);
+    expect(await page.evaluate(() => (window as any).GameMenu.settingDiv.style.display)).not.toBe('none');
+
+    await tapStage(page, 400, 316); // reset
+    j = await jar(page);
+    expect([j.level, j.score]).toEqual([1, 0]);
+    expect(await page.evaluate(() => (window as any).GameMenu.settingDiv.style.display)).toBe('none');
+
+    // Opening again, closing and opening once more leaves exactly one overlay.
+    await page.locator('.copycredits img').first().click();
+    await tapStage(page, 613, 113); // close
+    expect(await page.evaluate(() => (window as any).GameMenu.settingDiv.style.display)).toBe('none');
+    await page.locator('.copycredits img').first().click();
+    expect(await page.locator('#gameContainer > .popupWrap').count()).toBe(1);
+    expect(await page.evaluate(() => (window as any).GameMenu.settingDiv.style.display)).not.toBe('none');
+    expect(errors).toEqual([]);
+  });
+});
+
+/** Stores a progress for the level map: level `level`, records built by `rec` per level index. */
+async function storeProgress(page: Page, level: number | 'all', rec: (i: number) => [number, number]): Promise<number> {
+  return page.evaluate(
+    ([lv, recSrc]) => {
+      const w = window as any;
+      // A game whose levels are not on its page yet gets 45 stand-in entries: the map only
+      // counts them.
+      if (w.GameConfig.dataArr.length < 30) w.GameConfig.dataArr = Array.from({ length: 45 }, (_, i) => 'level ' + i);
+      const n = w.GameConfig.dataArr.length as number;
+      const f = new Function('i', 'return (' + recSrc + ')(i)') as (i: number) => [number, number];
+      const score = Array.from({ length: n }, (_, i) => f(i));
+      w.GameLib.setStorage({ level: lv === 'all' ? n + 1 : lv, score });
+      return n;
+    },
+    [level, rec.toString()] as const,
+  );
+}
+
+/** The page strip as the player sees it: the page text and the cards of the page shown. */
+async function mapView(page: Page) {
+  return page.evaluate(() => {
+    const w = window as any;
+    const m = w.gameMap;
+    const src = (el: HTMLImageElement) => (el.src.match(/([a-z0-9_]+)\.png$/i) || [])[1];
+    const cards = m.arrPage.slice(10, 20).map((c: any) => {
+      if (!c || !c.firstChild) return null;
+      const imgs = Array.from(c.querySelectorAll('img')) as HTMLImageElement[];
+      const texts = Array.from(c.querySelectorAll('.number')).map((t: any) => t.textContent);
+      return {
+        pics: imgs.filter((i) => i.style.zIndex !== '100').map(src),
+        texts,
+        selected: !!c.x_back && c.x_back.style.display !== 'none',
+        shown: c.style.display !== 'none',
+      };
+    });
+    const vis = (el: HTMLElement) => el.style.display !== 'none';
+    return {
+      page: m.page,
+      text: vis(m.txtPage) ? m.txtPage.textContent : '',
+      arrows: [vis(m.next1), vis(m.next3), vis(m.next2), vis(m.next4)],
+      willGo: m.willGo,
+      cards,
+      total: m.score,
+    };
+  });
+}
+
+async function drag(page: Page, fromX: number, toX: number, y = 150): Promise<void> {
+  const box = await page.locator('#gameContainer').boundingBox();
+  const scale = await page.evaluate(() => (window as any).GameLib.scale as number);
+  const sx = (x: number) => box!.x + x * scale;
+  await page.mouse.move(sx(fromX), box!.y + y * scale);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) await page.mouse.move(sx(fromX + ((toX - fromX) * i) / steps), box!.y + y * scale);
+  await page.mouse.up();
+}
+
+describe.each(GAMES.map((g) => [short(g), g] as const))('%s level map', (_name, game) => {
+  it('opens on the page of the stored level with its cards, badges and scores, and pages by arrows and swipes', async () => {
+    const { page, errors } = await openGame(game);
+    const paces = [0.8, 1.5, 2.5, 3.5];
+    const n = await storeProgress(page, 23, (i) => (i < 22 ? [100 * (i + 1), [0.8, 1.5, 2.5, 3.5][i % 4]] : [0, 100000]));
+    expect(n).toBeGreaterThanOrEqual(30);
+    await tapToChange(page, ...PLAY);
+    let v = await mapView(page);
+    const pages = Math.ceil(n / 10);
+    expect(v.page).toBe(2);
+    expect(v.text).toBe('3/' + pages);
+    expect(v.total).toBe((22 * 23 * 100) / 2);
+    expect(v.willGo).toBe(23);
+    // Levels 21 and 22 done with their badges, 23 open and selected, 24 on locked.
+    const badge = (p: number) => (p > 3 ? 'back4' : p > 2 ? 'back5' : p > 1 ? 'back6' : 'back7');
+    expect(v.cards[0]).toMatchObject({ pics: ['back2', badge(paces[20 % 4])], texts: ['2100', '21'], selected: false });
+    expect(v.cards[1]).toMatchObject({ pics: ['back2', badge(paces[21 % 4])], texts: ['2200', '22'] });
+    expect(v.cards[2]).toMatchObject({ pics: ['back2', 'back3'], texts: ['--', '23'], selected: true });
+    expect(v.cards[3]).toMatchObject({ pics: ['back1'], texts: ['24'], selected: false });
+    expect(v.cards.every((c: any) => c && c.shown)).toBe(true);
+    expect(v.arrows).toEqual([true, false, true, false]);
+    await shot(page, 'map-' + short(game));
+
+    await tapStage(page, ...NEXT);
+    v = await mapView(page);
+    expect(v.page).toBe(3);
+    expect(v.willGo).toBe(23); // a page of locked cards keeps the selection
+    expect(v.cards.some((c: any) => c && c.selected)).toBe(false);
+    await tapStage(page, ...PREV);
+    await tapStage(page, ...PREV);
+    await tapStage(page, ...PREV);
+    v = await mapView(page);
+    expect(v.page).toBe(0);
+    expect(v.arrows).toEqual([false, true, true, false]);
+    expect(v.cards[0]).toMatchObject({ selected: true });
+    await tapStage(page, ...PREV); // nothing before the first page
+    expect((await mapView(page)).page).toBe(0);
+
+    await drag(page, 500, 200); // 300 px to the left: the next page
+    expect((await mapView(page)).page).toBe(1);
+    await drag(page, 500, 250); // 250 px: snaps back
+    v = await mapView(page);
+    expect(v.page).toBe(1);
+    const rest = await page.evaluate(() => (window as any).gameMap.arrPage.map((c: any) => c.style.left));
+    expect(rest[10]).toBe('2px');
+    expect(rest[0]).toBe('-1048px');
+    // The distance counts from where the drag started, one threshold after the press.
+    await drag(page, 200, 500); // 300 px to the right: the previous page
+    expect((await mapView(page)).page).toBe(0);
+    await drag(page, 200, 520); // nothing before the first page
+    expect((await mapView(page)).page).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('starts a level by a second tap on a card and by the play button', async () => {
+    const { page, errors } = await openGame(game);
+    await storeProgress(page, 23, (i) => (i < 22 ? [50, 2] : [0, 100000]));
+    await tapToChange(page, ...PLAY);
+    // First tap on level 21 selects it, the second starts it.
+    await tapStage(page, 190, 100);
+    let v = await mapView(page);
+    expect(v.willGo).toBe(21);
+    expect(v.cards[0].selected).toBe(true);
+    expect(v.cards[2].selected).toBe(false);
+    await tapToChange(page, 190, 100);
+    let st = await page.evaluate(() => ({ level: (window as any).GamePlay.level, map: (window as any).gameMap.data.length }));
+    expect(st).toEqual({ level: 21, map: 0 });
+
+    // Back to the map as the pause overlay's back button does, then the play button.
+    await page.evaluate(() => (window as any).GameMenu.maskGo(6, 4));
+    await changed(page);
+    v = await mapView(page);
+    expect(v.page).toBe(2);
+    expect(v.willGo).toBe(23);
+    await tapStage(page, 400, 270); // a locked card does nothing
+    expect((await mapView(page)).willGo).toBe(23);
+    await tapToChange(page, ...MAP_PLAY);
+    st = await page.evaluate(() => ({ level: (window as any).GamePlay.level, map: (window as any).gameMap.data.length }));
+    expect(st).toEqual({ level: 23, map: 0 });
+    expect(errors).toEqual([]);
+  });
+
+  it('with every level done offers the end, and the game-over screen wipes the progress and offers submission', async () => {
+    const { page, errors } = await openGame(game);
+    const n = await storeProgress(page, 'all', () => [10, 1]);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__calls = [];
+      w.ThirdParty.submitScore = (...a: unknown[]) => w.__calls.push(['submit', ...a]);
+      w.ThirdParty.restartGame = () => w.__calls.push(['restart']);
+    });
+    await tapToChange(page, ...PLAY);
+    const v = await mapView(page);
+    expect(v.page).toBe(Math.ceil(n / 10) - 1);
+    expect(v.cards[0].selected).toBe(true);
+    await tapToChange(page, ...MAP_PLAY); // the end button stands there
+    expect((await screens(page)).over).toBeGreaterThan(0);
+    const j = await jar(page);
+    expect([j.level, j.score]).toEqual([1, 0]);
+    const total = await page.evaluate(() =>
+      (window as any).GameOver.data.map((e: HTMLElement) => e.textContent).filter((t: string) => /^\d+$/.test(t)),
+    );
+    expect(total).toEqual([String(10 * n)]);
+    await shot(page, 'over-' + short(game));
+    await tapStage(page, 400, 405);
+    await tapStage(page, 400, 405);
+    await tapToChange(page, 400, 346);
+    expect(await page.evaluate(() => (window as any).__calls)).toEqual([
+      ['submit', 10 * n, 1],
+      ['submit', 10 * n, 1],
+      ['restart'],
+    ]);
+    await menuSettled(page);
+    // The next visit starts again at level 1.
+    await tapToChange(page, ...PLAY);
+    const fresh = await mapView(page);
+    expect(fresh.page).toBe(0);
+    expect(fresh.total).toBe(0);
+    expect(fresh.cards[0]).toMatchObject({ pics: ['back2', 'back3'], texts: ['--', '1'], selected: true });
+    expect(fresh.cards[1]).toMatchObject({ pics: ['back1'] });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('screen changes', () => {
+  const game = GAMES[2];
+
+  it('a second change asked for while one runs is ignored, and the curtain ends idle', async () => {
+    const { page, errors } = await openGame(game);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.GameMenu.maskGo(3, 2);
+      w.GameMenu.maskGo(6, 2);
+      w.GameMenu.maskGo(3, 2);
+    });
+    await changed(page);
+    const s = await screens(page);
+    expect(s).toMatchObject({ menu: 0, map: 0 });
+    expect(s.help).toBeGreaterThan(0);
+    expect(await page.evaluate(() => (window as any).gameMask.idid)).toBe(11);
+    expect(errors).toEqual([]);
+  });
+
+  it('a screen that fails to build still lets the curtain open', async () => {
+    const { page } = await openGame(game);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.GameHelp.showHelp = () => {
+        throw new Error('broken help');
+      };
+    });
+    await tapToChange(page, ...HELP);
+    expect(await page.evaluate(() => (window as any).gameMask.style.display)).toBe('none');
+  });
+
+  it('Play waits for an advertisement that is due and ignores taps while it is pending', async () => {
+    const { page, errors } = await openGame(game);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__requests = 0;
+      w.GameAds.showAd = () => true;
+      w.GameAds.requestAd = (done: () => void) => {
+        w.__requests++;
+        w.__adDone = done;
+      };
+    });
+    await tapStage(page, ...PLAY);
+    await page.waitForTimeout(100);
+    await tapStage(page, ...PLAY);
+    await page.waitForTimeout(700);
+    expect(await page.evaluate(() => (window as any).__requests)).toBe(1);
+    expect((await screens(page)).map).toBe(0);
+    await page.evaluate(() => (window as any).__adDone());
+    await changed(page);
+    expect((await screens(page)).map).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('launcher', () => {
+  const BOXES = [
+    [60, 371, 161, 97],
+    [494, 272, 270, 79],
+    [300, 270, 159, 82],
+    [49, 278, 200, 85],
+    [543, 370, 188, 87],
+    [283, 390, 205, 56],
+  ];
+
+  it.each(GAMES.map((g, i) => [g.title, i] as const))('its button opens %s', async (_t, i) => {
+    const page = await h.open('index.html');
+    await page.waitForFunction(() => (window as any).GameMenu?.data?.length > 0);
+    if (i === 0) {
+      await page.waitForTimeout(300);
+      await shot(page, 'launcher');
+    }
+    const [x, y, w, hh] = BOXES[i];
+    await tapStage(page, x + w / 2, y + hh / 2);
+    await page.waitForURL('**/game/' + GAMES[i].folder + '/index.html');
+    await page.waitForFunction(() => (window as any).GameLib?.gameName);
+    expect(await page.title()).toBe(GAMES[i].title);
+  });
+});
