@@ -357,6 +357,87 @@ describe.each(GAMES.map((g) => [short(g), g] as const))('%s level map', (_name, 
   });
 });
 
+describe('main menu controls', () => {
+  const game = GAMES[2];
+
+  it('the buttons slide in from off-stage, overshoot and land exactly', async () => {
+    const ctx = await h.context();
+    const page = await ctx.newPage();
+    await page.goto(h.base + 'game/' + game.folder + '/index.html');
+    await page.waitForFunction(() => (window as any).GameMenu?.timeID != null, null, { timeout: 30_000 });
+    // Follow the Play button and the title logo frame by frame until every spring has landed.
+    const track = await page.evaluate(
+      () =>
+        new Promise<{ play: number[]; logo: number[] }>((resolve) => {
+          const m = (window as any).GameMenu;
+          const [logo, play] = [m.data[1] as HTMLElement, m.data.find((e: HTMLElement) => e.textContent === 'Play')];
+          const out = { play: [] as number[], logo: [] as number[] };
+          const step = () => {
+            out.play.push(parseFloat(play.style.left));
+            out.logo.push(parseFloat(logo.style.top));
+            if (m.moveArr.length) requestAnimationFrame(step);
+            else resolve(out);
+          };
+          step();
+        }),
+    );
+    expect(track.play[0]).toBe(850);
+    expect(Math.min(...track.play)).toBeLessThan(350);
+    expect(track.play[track.play.length - 1]).toBe(350);
+    expect(track.logo[0]).toBe(-500);
+    expect(Math.max(...track.logo)).toBeGreaterThan(36);
+    expect(track.logo[track.logo.length - 1]).toBe(36);
+  });
+
+  it('high scores, more games and credits reach their services; the home icon leads to the launcher', async () => {
+    const { page, errors } = await openGame(game);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__calls = [];
+      w.ThirdParty.showLeaderboard = () => w.__calls.push('leaderboard');
+      w.GameLib.moreGames = () => w.__calls.push('more');
+    });
+    await tapStage(page, 401, 374);
+    await tapStage(page, 374, 432);
+    expect(await page.evaluate(() => (window as any).__calls)).toEqual(['leaderboard', 'more']);
+    // The games ship without the share icon: settings and credits only.
+    expect(await page.locator('.copycredits img').count()).toBe(2);
+    await page.locator('.copycredits img').last().click();
+    await page.waitForSelector('body > .popupWrap .credits');
+    await page.evaluate(() => (document.querySelector('body > .popupWrap') as HTMLElement).click());
+    await tapStage(page, 760, 38);
+    await page.waitForURL(h.base + 'index.html');
+    await page.waitForFunction(() => (window as any).GameMenu?.data?.length > 0);
+    // The launcher shows its share icon beside the credits.
+    expect(await page.locator('.copycredits img').count()).toBe(2);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('level map of a short game', () => {
+  it('with eight levels shows one page: no arrows, no page text, no swiping, empty slots after the last', async () => {
+    const { page, errors } = await openGame(GAMES[2]);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.GameConfig.dataArr = Array.from({ length: 8 }, (_, i) => 'level ' + i);
+      w.GameLib.setStorage({ level: 3, score: w.GameConfig.dataArr.map((_: unknown, i: number) => (i < 2 ? [70, 0.9] : [0, 100000])) });
+    });
+    await tapToChange(page, ...PLAY);
+    let v = await mapView(page);
+    expect(v.text).toBe('');
+    expect(v.arrows).toEqual([false, false, false, false]);
+    expect(v.cards.slice(8)).toEqual([null, null]);
+    expect(v.cards[7]).toMatchObject({ pics: ['back1'] });
+    expect(v.willGo).toBe(3);
+    await drag(page, 500, 150);
+    v = await mapView(page);
+    expect(v.page).toBe(0);
+    expect(await page.evaluate(() => (window as any).gameMap.isDown)).toBe(false);
+    await shot(page, 'map-short');
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('screen changes', () => {
   const game = GAMES[2];
 
