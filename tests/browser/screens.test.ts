@@ -297,9 +297,15 @@ describe.each(GAMES.map((g) => [short(g), g] as const))('%s level map', (_name, 
     expect(v.willGo).toBe(21);
     expect(v.cards[0].selected).toBe(true);
     expect(v.cards[2].selected).toBe(false);
+    expect(await page.evaluate(() => (window as any).GameSound.musicPlaying)).toBe(false);
     await tapToChange(page, 190, 100);
-    let st = await page.evaluate(() => ({ level: (window as any).GamePlay.level, map: (window as any).gameMap.data.length }));
-    expect(st).toEqual({ level: 21, map: 0 });
+    const state = () =>
+      page.evaluate(() => {
+        const w = window as any;
+        return { level: w.GamePlay.level, map: w.gameMap.data.length, play: w.GamePlay.data.length > 0, music: w.GameSound.musicPlaying };
+      });
+    let st = await state();
+    expect(st).toEqual({ level: 21, map: 0, play: true, music: true });
 
     // Back to the map as the pause overlay's back button does, then the play button.
     await page.evaluate(() => (window as any).GameMenu.maskGo(6, 4));
@@ -307,11 +313,13 @@ describe.each(GAMES.map((g) => [short(g), g] as const))('%s level map', (_name, 
     v = await mapView(page);
     expect(v.page).toBe(2);
     expect(v.willGo).toBe(23);
+    expect(await page.evaluate(() => (window as any).GameSound.musicPlaying)).toBe(false);
     await tapStage(page, 400, 270); // a locked card does nothing
     expect((await mapView(page)).willGo).toBe(23);
     await tapToChange(page, ...MAP_PLAY);
-    st = await page.evaluate(() => ({ level: (window as any).GamePlay.level, map: (window as any).gameMap.data.length }));
-    expect(st).toEqual({ level: 23, map: 0 });
+    st = await state();
+    expect(st).toEqual({ level: 23, map: 0, play: true, music: true });
+    await shot(page, 'play-' + short(game));
     expect(errors).toEqual([]);
   });
 
