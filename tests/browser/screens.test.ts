@@ -446,6 +446,34 @@ describe('level map of a short game', () => {
   });
 });
 
+describe('the road of one level', () => {
+  it('menu, map, play, level end and the map again with the new record', async () => {
+    const { page, errors } = await openGame(GAMES[2]);
+    await tapToChange(page, ...PLAY);
+    let v = await mapView(page);
+    expect(v.willGo).toBe(1);
+    await tapToChange(page, ...MAP_PLAY);
+    expect(await page.evaluate(() => (window as any).GamePlay.level)).toBe(1);
+    // The level ends as the play screen's own end of level does.
+    await page.evaluate(() => (window as any).GamePlay.levelUp());
+    const next = await page.evaluate(() => (window as any).languageData.d_NextLevel[0] as string);
+    await page.getByText(next, { exact: true }).click();
+    await page.waitForFunction(() => (window as any).GameMenu.maskID !== null);
+    await changed(page);
+    v = await mapView(page);
+    expect(v.page).toBe(0);
+    expect(v.willGo).toBe(2);
+    expect(v.cards[0].pics[0]).toBe('back2'); // level 1 stays open, no longer selected
+    expect(v.cards[0].selected).toBe(false);
+    expect(v.cards[1]).toMatchObject({ pics: ['back2', 'back3'], texts: ['--', '2'], selected: true });
+    expect(v.cards[2]).toMatchObject({ pics: ['back1'] });
+    const j = await jar(page);
+    expect(j.level).toBe(2);
+    expect(j.score).toHaveLength(await page.evaluate(() => (window as any).GameConfig.dataArr.length));
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('screen changes', () => {
   const game = GAMES[2];
 
