@@ -83,6 +83,8 @@ export const GameMenu = {
   /** Continuation of the Play button, also handed to the advertising service. */
   startGame(): void {
     GameMenu.adPending = false;
+    // An advertisement that answers after the menu was left must not change screens again.
+    if (GameMenu.timeID === null) return;
     try {
       window.focus();
     } catch {}

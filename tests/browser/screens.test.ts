@@ -527,6 +527,26 @@ describe('screen changes', () => {
     expect((await screens(page)).map).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
+  it('an advertisement that answers after the menu was left changes nothing', async () => {
+    const { page, errors } = await openGame(game);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.GameAds.showAd = () => true;
+      w.GameAds.requestAd = (done: () => void) => {
+        w.__adDone = done;
+      };
+    });
+    await tapStage(page, ...PLAY);
+    await page.waitForFunction(() => typeof (window as any).__adDone === 'function');
+    await tapToChange(page, ...HELP);
+    await page.evaluate(() => (window as any).__adDone());
+    await page.waitForTimeout(800);
+    const s = await screens(page);
+    expect(s.map).toBe(0);
+    expect(s.help).toBeGreaterThan(0);
+    expect(await page.evaluate(() => (window as any).GameMenu.maskID)).toBeNull();
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('launcher', () => {
