@@ -397,6 +397,47 @@ describe('main menu controls', () => {
     expect(track.logo[track.logo.length - 1]).toBe(36);
   });
 
+  it('a spring that ends hands its strip to the menu tick, which steps it to its end', async () => {
+    const { page, errors } = await openGame(game);
+    const r = await page.evaluate(
+      () =>
+        new Promise<{ shownAtEnd: boolean; joined: boolean; positions: string[]; left: boolean }>((resolve) => {
+          const w = window as any;
+          const m = w.GameMenu;
+          const strip = w.CreateGame.getAnimation('open', 0, 0, 80, 48, 4, 5, w.gameContainer, m.data);
+          strip.style.display = 'none';
+          const el = document.createElement('div');
+          el.style.position = 'absolute';
+          el.style.left = '0px';
+          el.style.top = '0px';
+          w.gameContainer.appendChild(el);
+          m.data.push(el);
+          el.im = strip;
+          m.setImGo(el, 10, 10, 1);
+          const out = { shownAtEnd: false, joined: false, positions: [] as string[], left: false };
+          const poll = () => {
+            if (!out.joined && m.remCanvas.includes(strip)) {
+              out.joined = true;
+              out.shownAtEnd = strip.style.display !== 'none' && el.style.left === '10px';
+            }
+            if (out.joined) out.positions.push(strip.style.backgroundPosition);
+            if (out.joined && !m.remCanvas.includes(strip)) {
+              out.left = true;
+              return resolve(out);
+            }
+            setTimeout(poll, 5);
+          };
+          poll();
+        }),
+    );
+    expect(r.joined).toBe(true);
+    expect(r.shownAtEnd).toBe(true);
+    expect(r.left).toBe(true);
+    // Four frames of 80 px: the last one drawn is counter 0, frame 1 again.
+    expect(r.positions[r.positions.length - 1]).toBe('0px 0px');
+    expect(errors).toEqual([]);
+  });
+
   it('high scores, more games and credits reach their services; the home icon leads to the launcher', async () => {
     const { page, errors } = await openGame(game);
     await page.evaluate(() => {
