@@ -4,6 +4,7 @@
 // elements, their hit images, the drop-in reveal, the flights and the side-panel wiring.
 // A game is a `LayeredGame` value: its rule parameters, tile picture size, stacking, flight
 // targets and the shell's per-game places.
+import type { SpringMove } from '../display/spring';
 
 import { CreateGame } from '../display/creategame';
 import { Gesture, type GestureEvent } from '../display/gesture';
@@ -25,7 +26,7 @@ import { PlayShell, type Box } from './shell';
 export const CARD_NAME = 'VantrelMahjong';
 
 /** A tile: the positioned element with the fields the board and the screen keep on it. */
-export interface Tile extends HTMLDivElement, LayeredTile {
+export interface Tile extends HTMLDivElement, LayeredTile, SpringMove {
   idInt: number;
   xx: number;
   yy: number;
@@ -35,14 +36,6 @@ export interface Tile extends HTMLDivElement, LayeredTile {
   noclick: HTMLImageElement;
   pppp: HitImage | null;
   removing: boolean;
-  left: number;
-  top: number;
-  targetx: number;
-  targety: number;
-  fraction: number;
-  vx: number;
-  vy: number;
-  time: number;
 }
 
 export interface HitImage extends HTMLImageElement {

@@ -1,9 +1,9 @@
 // The launcher's menu: six picture buttons that open the six games, and the share and credits
 // icons. The launcher page puts this record on its window as its GameMenu.
-import { GameLib } from '../shell/gamelib';
 import { GAMES } from '../shell/games';
 import { CreateGame } from '../display/creategame';
 import { Gesture } from '../display/gesture';
+import { cornerBox } from './corner';
 
 const g = globalThis as any;
 
@@ -78,30 +78,9 @@ export const LauncherMenu = {
         window.location.href = gameAddress(i);
       });
     });
-    const box = document.createElement('div');
-    box.className = 'copycredits';
-    box.style.zIndex = '11';
-    const tp = g.ThirdParty;
-    if (!tp || tp.showShareIcon === undefined || tp.showShareIcon === true) {
-      box.appendChild(
-        LauncherMenu.icon('img/icon-share.png', () => {
-          if (g.Website2APK) g.Website2APK.shareIntent();
-          else GameLib.showPopup(null, 'share.html', 400, 220);
-        }),
-      );
-    }
-    box.appendChild(LauncherMenu.icon('img/icon-copy.png', () => GameLib.credits()));
+    const box = cornerBox(11);
     stage.appendChild(box);
     data.push(box);
-  },
-
-  icon(src: string, click: () => void): HTMLImageElement {
-    const img = document.createElement('img');
-    img.src = src;
-    img.draggable = false;
-    img.style.cursor = 'pointer';
-    img.addEventListener('click', click);
-    return img;
   },
 
   remAll(): void {

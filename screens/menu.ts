@@ -11,7 +11,9 @@ import { languageUI } from '../lang/languageui';
 import { GameAds } from '../services/ads';
 import { curtainTick } from './curtain';
 import { springStep, walkList, type SpringState } from './spring';
+import { springStart } from '../display/spring';
 import { currentGame } from './pagegame';
+import { cornerBox, cornerIcon } from './corner';
 
 const g = globalThis as any;
 
@@ -100,12 +102,7 @@ export const GameMenu = {
   /** Queues a spring move of an element (already at its starting point) to x, y after a delay. */
   setImGo(el: HTMLElement, x: number, y: number, delay: number): void {
     const m = el as Moving;
-    m.targetx = x;
-    m.targety = y;
-    m.fraction = 0.5;
-    m.vx = 0;
-    m.vy = 0;
-    m.time = delay;
+    springStart(m, x, y, delay);
     GameMenu.moveArr.push(m);
   },
 
@@ -247,20 +244,7 @@ export const GameMenu = {
 
     languageUI.init(stage);
 
-    const box = document.createElement('div');
-    box.className = 'copycredits';
-    box.style.zIndex = '3';
-    box.appendChild(GameMenu.cornerIcon(SETTINGS_ICON, () => GameMenu.showSetting()));
-    const tp = g.ThirdParty;
-    if (!tp || tp.showShareIcon === undefined || tp.showShareIcon === true) {
-      box.appendChild(
-        GameMenu.cornerIcon('img/icon-share.png', () => {
-          if (g.Website2APK) g.Website2APK.shareIntent();
-          else GameLib.showPopup(null, 'share.html', 400, 220);
-        }),
-      );
-    }
-    box.appendChild(GameMenu.cornerIcon('img/icon-copy.png', () => GameLib.credits()));
+    const box = cornerBox(3, [cornerIcon(SETTINGS_ICON, () => GameMenu.showSetting())]);
     stage.appendChild(box);
     data.push(box);
   },
@@ -277,15 +261,6 @@ export const GameMenu = {
     } else {
       GameMenu.startGame();
     }
-  },
-
-  cornerIcon(src: string, click: () => void): HTMLImageElement {
-    const img = document.createElement('img');
-    img.src = src;
-    img.draggable = false;
-    img.style.cursor = 'pointer';
-    img.addEventListener('click', click);
-    return img;
   },
 
   /** The settings pop-up's overlay (stays in the page, hidden, until the next opening). */

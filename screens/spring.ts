@@ -1,22 +1,10 @@
 // Damped spring moves of the main menu's entrance animation, and the walk over a list whose
 // entries may leave it on the way. DOM-free: the menu tick reads and writes element positions
 // through these records.
+import { springAdvance, springStart, type SpringMove } from '../display/spring';
 
 /** One spring move under way: the element's own position plus the spring's fields. */
-export interface SpringState {
-  /** Current left edge, stage px (fractions kept). */
-  left: number;
-  /** Current top edge, stage px (fractions kept). */
-  top: number;
-  targetx: number;
-  targety: number;
-  /** Damping applied to the velocity every tick. */
-  fraction: number;
-  vx: number;
-  vy: number;
-  /** Delay countdown in ticks; the element moves once it is 0 or less. */
-  time: number;
-}
+export type SpringState = SpringMove;
 
 /** Ticks (counted below 0) after which a move snaps onto its target and ends. */
 export const SPRING_SETTLE = 20;
@@ -25,7 +13,9 @@ export type SpringResult = 'wait' | 'move' | 'done';
 
 /** A fresh move towards (x, y) after `delay` ticks, from where the element stands. */
 export function newSpring(left: number, top: number, x: number, y: number, delay: number): SpringState {
-  return { left, top, targetx: x, targety: y, fraction: 0.5, vx: 0, vy: 0, time: delay };
+  const m = { left, top } as SpringState;
+  springStart(m, x, y, delay);
+  return m;
 }
 
 /**
@@ -33,14 +23,7 @@ export function newSpring(left: number, top: number, x: number, y: number, delay
  * target, 'done' on the tick it snaps exactly onto the target (and must leave its list).
  */
 export function springStep(m: SpringState): SpringResult {
-  m.time -= 1;
-  if (m.time > 0) return 'wait';
-  const dx = m.targetx - m.left;
-  const dy = m.targety - m.top;
-  m.vx = (m.vx + 0.3 * dx) * m.fraction;
-  m.vy = (m.vy + 0.3 * dy) * m.fraction;
-  m.left += m.vx;
-  m.top += m.vy;
+  if (!springAdvance(m, 0.3)) return 'wait';
   if (m.time < -SPRING_SETTLE) {
     m.left = m.targetx;
     m.top = m.targety;

@@ -2,4 +2,4 @@ import { bootGamePage } from '../gamepage';
 import { standInConfig } from '../standin-config';
 import { standInPlay } from '../standins';
 
-bootGamePage('dimensions', standInConfig(), standInPlay());
+bootGamePage('dimensions', standInConfig('dimensions'), standInPlay());

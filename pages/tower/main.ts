@@ -2,4 +2,4 @@ import { bootGamePage } from '../gamepage';
 import { standInConfig } from '../standin-config';
 import { standInPlay } from '../standins';
 
-bootGamePage('tower', standInConfig(), standInPlay());
+bootGamePage('tower', standInConfig('tower'), standInPlay());

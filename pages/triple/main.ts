@@ -2,4 +2,4 @@ import { bootGamePage } from '../gamepage';
 import { standInConfig } from '../standin-config';
 import { standInPlay } from '../standins';
 
-bootGamePage('triple', standInConfig(), standInPlay());
+bootGamePage('triple', standInConfig('triple'), standInPlay());

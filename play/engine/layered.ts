@@ -3,6 +3,7 @@
 // A game is a set of parameters (`LayeredRules`): the grid depth, the drawing steps, the group
 // size that is removed together (2 pairs, 3 triples), the level-time allowance, whether the
 // re-deal serves higher free tiles first and how often the solvability pass is repeated.
+import { springAdvance, springStart, type SpringMove } from '../../display/spring';
 
 /** A uniformly random number in [0, 1). */
 export type Rand = () => number;
@@ -214,37 +215,12 @@ export function planLevel(str: string, rules: LayeredRules, rand: Rand): LevelPl
 }
 
 /** A spring move of a tile flying off the board. */
-export interface SpringMove {
-  left: number;
-  top: number;
-  targetx: number;
-  targety: number;
-  fraction: number;
-  vx: number;
-  vy: number;
-  time: number;
-}
+export type { SpringMove };
+export { springStart };
 
-/** Starts a spring move towards (x, y) after delay ticks. */
-export function springStart(m: SpringMove, x: number, y: number, delay: number): void {
-  m.targetx = x;
-  m.targety = y;
-  m.fraction = 0.5;
-  m.vx = 0;
-  m.vy = 0;
-  m.time = delay;
-}
-
-/** One tick of a spring move; true when the move is over and the element is to go. */
+/** One tick of a flight; true when the move is over and the element is to go. */
 export function springStep(m: SpringMove): boolean {
-  m.time -= 1;
-  if (m.time > 0) return false;
-  m.vx += 0.2 * (m.targetx - m.left);
-  m.vy += 0.2 * (m.targety - m.top);
-  m.vx *= m.fraction;
-  m.vy *= m.fraction;
-  m.left += m.vx;
-  m.top += m.vy;
+  springAdvance(m, 0.2);
   return m.time < -15;
 }
 

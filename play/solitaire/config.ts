@@ -3,6 +3,7 @@
 import type { GameConfigRecord } from '../../shell/globals';
 import { anchorCount } from '../engine/layered';
 import { layoutStrings } from './layouts.gen';
+import { SPRITE_FIVE } from '../../display/soundsprites';
 
 /** A level entry after sorting: its tile count (before it is made even) and its layout. */
 export interface LevelEntry {
@@ -23,13 +24,7 @@ export function sortLevels(list: (string | LevelEntry)[]): LevelEntry[] {
 export const SolitaireConfig: GameConfigRecord & { dataArr: (string | LevelEntry)[]; setMap(): void } = {
   debug: false,
   ads: {},
-  soundSprite: {
-    remove: [3670, 1330],
-    addTimeScore: [2290, 1030],
-    down: [1660, 420],
-    click: [970, 400],
-    STick: [40, 660],
-  },
+  soundSprite: SPRITE_FIVE,
   dataArr: [...layoutStrings],
   /** Sorts the level list in place (the array itself is kept). */
   setMap(): void {

@@ -412,7 +412,7 @@ describe('main menu controls', () => {
           el.style.top = '0px';
           w.gameContainer.appendChild(el);
           m.data.push(el);
-          el.im = strip;
+          (el as any).im = strip;
           m.setImGo(el, 10, 10, 1);
           const out = { shownAtEnd: false, joined: false, positions: [] as string[], left: false };
           const poll = () => {

@@ -4,17 +4,9 @@ import { svgDoc } from './render.ts';
 import { goldGrad, JADE, JADE_DARK, LACQUER, LACQUER_DARK, GOLD_LIGHT, IVORY } from './ui.ts';
 import { GOLD } from './tiles.ts';
 import { hanzi } from './fonts.ts';
+import { seeded as rng } from '../../play/engine/seeded.ts';
 
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { rng };
 
 interface Mood {
   sky: [string, string, string];
