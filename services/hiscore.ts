@@ -1,64 +1,140 @@
-// High-score service: submission and leaderboard pages of the portal, shown in a pop-up frame.
+// High-score service: sends a game's total score to the portal's high-score pages (or, on a
+// Lumox-line site, to that site's own high-score window) and opens the leaderboard.
 import { expose } from '../shell/globals';
+import { legacyEscape } from '../shell/gamelib';
+import { Settings } from '../shell/settings';
+import { md5 } from './md5';
+import { basePath, isOffline, isRecord, pageHref, resolveBase } from './portal';
 
-const LIVE_HOST = 'hiscore.vantrel-games.example';
-const DEV_HOST = 'hiscore-dev.vantrel-games.example';
-/** Sites of the Lumox line; the service answers on their own host there. */
-const LUMOX_SITES = ['lumox.example'];
+const POPUP_W = 480;
+const POPUP_H = 340;
+const LUMOX_WINDOW = 'hiscorehtml5';
+
+function lib(): any {
+  return (globalThis as any).GameLib;
+}
+
+/** Standard Base64 decoded to one character per byte. */
+function decodeSalt(b64: string): string {
+  return typeof atob === 'function' ? atob(b64) : Buffer.from(b64, 'base64').toString('latin1');
+}
+
+export interface HiscoreHosts {
+  apiDomain: string;
+  apiUrl: string;
+  isLumox: boolean;
+}
+
+/** The high-score host and base address for a page, and whether it is a Lumox-line site. */
+export function hiscoreHosts(debug: boolean, domain: string | null, href: string): HiscoreHosts {
+  const base = resolveBase(debug ? Settings.hiscoreApiDevBase : Settings.hiscoreApiBase, href);
+  let protocol = new URL(href).protocol;
+  if (protocol.indexOf('http') !== 0) protocol = 'https:';
+  const plain = { apiDomain: base.host, apiUrl: protocol + '//' + base.host + basePath(base) + '/hiscore', isLumox: false };
+  if (domain === null) return plain;
+  const lower = domain.toLowerCase();
+  const site = Settings.lumoxSites.find((s) => lower.endsWith(s.toLowerCase()));
+  if (!site) return plain;
+  const apiDomain = site.toLowerCase();
+  return { apiDomain, apiUrl: 'https:' + '//' + 'www.' + apiDomain + Settings.lumoxHiscorePath, isLumox: true };
+}
+
+/** Whether a message comes from exactly the high-score pages' host. */
+export function isHiscoreOrigin(origin: string, apiDomain: string | null, isLumox: boolean): boolean {
+  if (!apiDomain) return false;
+  const host = isLumox ? 'www.' + apiDomain : apiDomain;
+  return origin === 'http://' + host || origin === 'https://' + host;
+}
 
 export const GameHiscore = {
   gameName: '',
   lang: 'en',
-  host: LIVE_HOST,
-  lumox: false,
+  salt1: Settings.hiscoreSalt1,
+  salt2: Settings.hiscoreSalt2,
+  apiDomain: null as string | null,
+  apiUrl: null as string | null,
+  isLumox: false,
+  hasMsgListener: false,
+  /** The score of the latest submission made while online; stored when the portal confirms it. */
+  lastScore: undefined as unknown,
 
   init(gameName: string): void {
     GameHiscore.gameName = gameName;
     const debug = (globalThis as any).GameConfig?.debug === true;
-    GameHiscore.host = debug ? DEV_HOST : LIVE_HOST;
-    const domain: string | null = (globalThis as any).GameLib?.domainInfo?.domain ?? null;
-    const site = domain ? LUMOX_SITES.find((s) => domain.endsWith(s)) : undefined;
-    GameHiscore.lumox = !!site;
-    if (site) GameHiscore.host = 'hiscore.' + site;
+    const domain: string | null = lib()?.domainInfo?.domain ?? null;
+    const h = hiscoreHosts(debug, domain, pageHref());
+    GameHiscore.apiDomain = h.apiDomain;
+    GameHiscore.apiUrl = h.apiUrl;
+    if (h.isLumox) GameHiscore.isLumox = true;
   },
 
   set(name: string | Record<string, unknown>, value?: unknown): void {
-    if (typeof name === 'object' && name) Object.assign(GameHiscore, name);
-    else (GameHiscore as any)[name as string] = value;
+    if (typeof name === 'object' && name !== null) {
+      for (const k of Object.keys(name)) (GameHiscore as any)[k] = (name as any)[k];
+    } else (GameHiscore as any)[name as string] = value;
   },
 
-  pageUrl(page: string, params: Record<string, string>): string {
-    const q = new URLSearchParams({ game: GameHiscore.gameName, lang: GameHiscore.lang, ...params });
-    return 'https://' + GameHiscore.host + '/' + page + '?' + q.toString();
+  md5(text: string): string {
+    return md5(text);
   },
 
-  show(url: string): void {
-    const GameLib = (globalThis as any).GameLib;
-    if (GameHiscore.lumox) window.open(url, '_blank', 'noopener');
-    else GameLib.showPopup('', url, 480, 340, false);
-  },
-
-  submitScore(score: number, suffix = ''): void {
-    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
-      alert('You are offline. Connect to the internet to submit your score.');
+  submitScore(score: number | string, suffix?: string): void {
+    const H = GameHiscore;
+    const L = lib();
+    if (isOffline()) {
+      alert('You are offline, you cannot submit your score.');
       return;
     }
-    const GameLib = (globalThis as any).GameLib;
-    const best = GameLib.getStorage('hiscore');
-    if (best !== false && !(Number(score) > Number(best)) && !GameHiscore.lumox) {
-      GameHiscore.show(GameHiscore.pageUrl('nohiscore' + suffix, { score: String(score) }));
+    const key = H.gameName + (suffix || '');
+    const old = L.getStorage('hiscore');
+    H.lastScore = score;
+    if (!H.hasMsgListener) {
+      if (typeof window !== 'undefined') window.addEventListener('message', H.onMessage);
+      H.hasMsgListener = true;
+    }
+    const esc = (v: unknown) => legacyEscape(String(v));
+    if (old !== false && !H.isLumox && Number(score) <= Number(old)) {
+      L.showPopup('', H.apiUrl + '/noNewHiscore.php?game=' + esc(key) + '&lang=' + esc(H.lang) + '&score=' + esc(score) + '&oldScore=' + esc(old), POPUP_W, POPUP_H, false);
       return;
     }
-    const share = GameLib.getStorage('shareUrl') || location.href;
-    GameHiscore.show(GameHiscore.pageUrl('submit' + suffix, { score: String(score), url: String(share) }));
+    if (H.isLumox) {
+      const digest = md5('www.' + H.apiDomain + key + String(score) + Settings.lumoxDigestKey);
+      (globalThis as any).open(H.apiUrl + '?game=' + key + '&score=' + esc(score) + '&otherparam=' + esc(digest), LUMOX_WINDOW);
+      return;
+    }
+    const share = L.getStorage('shareUrl') || pageHref();
+    const hash = md5(decodeSalt(H.salt1) + key + H.lang + String(score) + decodeSalt(H.salt2));
+    L.showPopup(
+      '',
+      H.apiUrl + '/submitScore.php?game=' + esc(key) + '&lang=' + esc(H.lang) + '&score=' + esc(score) + '&' + Settings.hiscoreShareKey + '=' + esc(share) + '&hash=' + esc(hash),
+      POPUP_W,
+      POPUP_H,
+      false,
+    );
   },
 
-  leaderBoard(suffix = ''): void {
-    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
-      alert('You are offline. Connect to the internet to see the high scores.');
+  leaderBoard(suffix?: string): void {
+    const H = GameHiscore;
+    if (isOffline()) {
+      alert('You are offline, you cannot view the leaderboard.');
       return;
     }
-    GameHiscore.show(GameHiscore.pageUrl('leaderboard' + suffix, {}));
+    const key = H.gameName + (suffix || '');
+    if (H.isLumox) {
+      (globalThis as any).open(H.apiUrl + '?game=' + key, LUMOX_WINDOW);
+      return;
+    }
+    lib().showPopup('', H.apiUrl + '/leaderBoard.php?game=' + legacyEscape(key) + '&lang=' + legacyEscape(H.lang), POPUP_W, POPUP_H, false);
+  },
+
+  /** Messages of the portal frames and the Lumox window: scroll requests and confirmations. */
+  onMessage(e: { origin: string; data: unknown }): void {
+    const H = GameHiscore;
+    if (!isHiscoreOrigin(e.origin, H.apiDomain, H.isLumox)) return;
+    const d = e.data;
+    if (!isRecord(d)) return;
+    if (d.task && d.task === Settings.hiscoreScrollTask && typeof window !== 'undefined') window.scrollTo(0, 0);
+    if (d.state && d.state === 'submitted') lib().setStorage('hiscore', H.lastScore);
   },
 };
 

@@ -4,6 +4,7 @@ import { Settings } from './settings';
 import { callHook } from './thirdparty';
 import { expose } from './globals';
 import { GameHiscore } from '../services/hiscore';
+import { baseText, isRecord as isMessageRecord, resolveBase } from '../services/portal';
 
 type Jar = Record<string, any>;
 
@@ -138,6 +139,49 @@ function isPlainRecord(v: unknown): v is Jar {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+// ---------------------------------------------------------------- cookie consent
+
+/** Opens every message between a game page and its cookie-bar frame, both ways. */
+export const CONSENT_PREFIX = 'quorlenby://';
+
+function originOf(url: string): string {
+  try {
+    return new URL(url, hasWindow() ? location.href : undefined).origin;
+  } catch {
+    return 'null';
+  }
+}
+
+/** The vendor-configuration answer: true in the EEA, false outside, null when unusable. */
+export function parseVendorAnswer(text: string): boolean | null {
+  let rec: unknown;
+  try {
+    rec = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isMessageRecord(rec)) return null;
+  return !!rec[Settings.eeaFlag];
+}
+
+/**
+ * The consent state a cookie-bar message carries: its text or null (no state in the record);
+ * undefined for anything that is not such a message, which then changes nothing.
+ */
+export function readConsentMessage(data: unknown): string | null | undefined {
+  if (typeof data !== 'string' || data.indexOf(CONSENT_PREFIX) !== 0) return undefined;
+  let rec: unknown;
+  try {
+    rec = JSON.parse(data.slice(CONSENT_PREFIX.length));
+  } catch {
+    return undefined;
+  }
+  if (!isMessageRecord(rec)) return undefined;
+  const v = rec.cookieConsent;
+  if (v === undefined || v === null) return null;
+  return typeof v === 'string' ? v : undefined;
+}
+
 // ---------------------------------------------------------------- the record
 
 const nav: any = hasWindow() ? navigator : { userAgent: '', platform: '', appVersion: '' };
@@ -160,7 +204,7 @@ export const GameLib = {
   isAndroid: ua.indexOf('Android') >= 0,
   isIE: ua.indexOf('IEMobile') >= 0,
   popup: null as HTMLElement | null,
-  cookieConsentUrl: 'https://' + Settings.portalContentHost + '/cookie/',
+  cookieConsentUrl: (hasWindow() ? baseText(resolveBase(Settings.portalContentBase, location.href)) : '') + '/cookie/',
   cookieConsent: null as string | null,
   rotateHintShown: false,
   IEversion: probeIEversion(),
@@ -346,7 +390,7 @@ export const GameLib = {
         bar.src = url;
       }
     } else {
-      bar.contentWindow?.postMessage('quorlenby://' + JSON.stringify({ lang }), '*');
+      bar.contentWindow?.postMessage(CONSENT_PREFIX + JSON.stringify({ lang }), originOf(bar.src));
     }
   },
 
@@ -475,8 +519,59 @@ export const GameLib = {
     } catch {}
   },
 
-  /** Consent is asked by the portal services; until they are on this page nothing is asked. */
-  checkCookieConsent(): void {},
+  /**
+   * Asks the ad network whether the visitor is in the EEA: outside it consent counts as given,
+   * inside it (or on an unusable answer) the portal's cookie bar asks the player.
+   */
+  checkCookieConsent(): void {
+    const url = baseText(resolveBase(Settings.adServiceBase, location.href)) + '/getconfig/pubvendors';
+    const xhr = new XMLHttpRequest();
+    try {
+      xhr.open('GET', url, true);
+    } catch {
+      return;
+    }
+    xhr.onload = () => {
+      // A request that got no answer at all (offline, blocked) leaves everything as it is.
+      if (xhr.status === 0) return;
+      if (xhr.status !== 200) {
+        GameLib.showCookieBar();
+        return;
+      }
+      const answer = parseVendorAnswer(xhr.responseText);
+      if (answer === null) return;
+      let log: string;
+      if (answer) {
+        log = 'You are in the EEA: show cookiebar';
+        GameLib.showCookieBar();
+      } else {
+        log = 'You are not in the EEA: no cookiebar';
+        GameLib.cookieConsent = 'agreed';
+      }
+      if (GameLib.debugMode) console.log(log);
+    };
+    try {
+      xhr.send();
+    } catch {}
+  },
+
+  /** Builds the cookie-bar frame (hidden until its page speaks) and listens to its messages. */
+  showCookieBar(): void {
+    const frame = document.createElement('iframe');
+    frame.setAttribute('frameborder', '0');
+    frame.id = 'cookieBar';
+    frame.src = GameLib.cookieConsentUrl + '?lang=' + legacyEscape(GameLib.getLang());
+    const origin = originOf(frame.src);
+    window.addEventListener('message', (e) => {
+      if (e.origin !== origin || e.source !== frame.contentWindow) return;
+      const state = readConsentMessage(e.data);
+      if (state === undefined) return;
+      GameLib.cookieConsent = state;
+      const answered = state !== null && (state.indexOf('agreed') >= 0 || state.indexOf('denied') >= 0);
+      frame.style.display = answered ? 'none' : 'block';
+    });
+    document.body.appendChild(frame);
+  },
 
   // ------------------------------------------------------------ start-up
 

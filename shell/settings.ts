@@ -42,6 +42,53 @@ export const Settings = {
   } as Record<string, string>,
   /** The portal's own sites, on which the launcher shows no cookie bar. */
   skipCookieConsentDomains: ',vantrel-games.example,mahjong.vantrel-games.example,',
+  // Portal services. Each "base" is an address: a full "https://host" names a portal host,
+  // anything else is read relative to the game page. As shipped they name the stand-in
+  // portal pages in the game folder's portal/ folder, so every service answers at once.
+  /** Where the framed content pages live: the ad page ("/js/"), the cookie bar ("/cookie/"). */
+  portalContentBase: 'portal',
+  /** The high-score pages ("/hiscore/..."), live and in debug mode. */
+  hiscoreApiBase: 'portal',
+  hiscoreApiDevBase: 'portal',
+  /** The ad network's service, asked for the visitor's EEA status ("/getconfig/pubvendors"). */
+  adServiceBase: 'portal',
+  /** Sites of the Lumox line (and two partner portals) that host their own high-score window. */
+  lumoxSites: [
+    'lumoxgames.example',
+    'lumoxspiele.example',
+    'lumoxspellen.example',
+    'lumoxjeux.example',
+    'lumoxjuegos.example',
+    'lumoxgiochi.example',
+    'lumoxjogos.example',
+    'tileplaza.example',
+    'puzzlerama.example',
+  ],
+  /** Path of the Lumox sites' high-score page, after "https://www." and the site name. */
+  lumoxHiscorePath: '/highscores/html5/',
+  /** Mixed into the Lumox submission digest; the Lumox sites check the same text. */
+  lumoxDigestKey: 'tilesandplumes',
+  /** Signing salts of the portal's submission digest (Base64, decoded before use). */
+  hiscoreSalt1: 'dlEjN2s=',
+  hiscoreSalt2: 'bTkhUnoy',
+  /** Query key under which the submission page receives the share address. */
+  hiscoreShareKey: 'shareUrl',
+  /** Task word of a portal page's message asking the game page to scroll to its top. */
+  hiscoreScrollTask: 'scrollTop',
+  /** The ad request's "initial" value on every request after the page's first. */
+  adLaterInitial: 'false',
+  /** Event name with which the ad page reports an advertisement that ran to its end. */
+  adCompleteEvent: 'adComplete',
+  /** An ad page that has not answered after this many milliseconds is given up. */
+  adTimeoutMs: 20000,
+  /** The analytics library, fetched asynchronously; as shipped a local stand-in. */
+  analyticsLibrary: 'portal/analytics.js',
+  /** Global property through which the analytics library finds its command queue. */
+  analyticsQueueProperty: 'GoogleAnalyticsObject',
+  /** Tracker-creation command, the value after the property identifier, the extra field. */
+  analyticsCreate: 'create',
+  analyticsCookieDomain: 'auto',
+  analyticsExtraField: 'forceSSL',
   /** Browser download pages linked from the old-browser notice. */
   browserPages: {
     ie: 'https://www.microsoft.com/windows/internet-explorer',

@@ -122,6 +122,18 @@ async function buildGame(game: GameInfo, template: string): Promise<void> {
   write(path.join(out, 'css/style.css'), stylesheet());
   fontFiles(path.join(out, 'css'));
   await sharePage(out);
+  portalStandIns(path.join(out, 'portal'));
+}
+
+// Stand-ins of the portal's framed pages, the ad network's vendor answer and the analytics
+// library, at the addresses the services use (settings name them relative to the game page).
+function portalStandIns(to: string): void {
+  const src = (f: string) => fs.readFileSync(path.join(root, 'pages/portal', f), 'utf8');
+  for (const page of ['submitScore.php', 'noNewHiscore.php', 'leaderBoard.php']) write(path.join(to, 'hiscore', page, 'index.html'), src('hiscore.html'));
+  for (const dir of ['js', 'js.dev']) write(path.join(to, dir, 'index.html'), src('ad.html'));
+  write(path.join(to, 'cookie', 'index.html'), src('cookie.html'));
+  write(path.join(to, 'getconfig', 'pubvendors'), src('pubvendors.json'));
+  write(path.join(to, 'analytics.js'), src('analytics.js'));
 }
 
 async function sharePage(folder: string): Promise<void> {
