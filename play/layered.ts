@@ -16,8 +16,10 @@ import {
   springStep,
   type LayeredRules,
   type LayeredTile,
+  type LevelPlan,
   type PlayState,
   type Rand,
+  type TapResult,
 } from './engine/layered';
 import { LAYERED_SCORE, levelText } from './records';
 import { PlayShell, type Box } from './shell';
@@ -245,10 +247,14 @@ export class LayeredPlay extends PlayShell {
     const tiles = plan.tiles.map((p) => this.makeTile(p));
     this.board.setTiles(tiles);
     this.board.reshuffle();
+    this.afterDeal(plan);
 
     this.arrStar.push(...this.board.revealOrder());
     this.downStar();
   }
+
+  /** The game's own step after the deal and before the reveal (view, extra pieces). */
+  afterDeal(_plan: LevelPlan): void {}
 
   /** One step of the drop-in reveal; the steps chain on 2 ms timers until the queue is empty. */
   downStar(): void {
@@ -285,26 +291,26 @@ export class LayeredPlay extends PlayShell {
     this.tapTile(t);
   }
 
-  /** An accepted tap on a free tile. */
-  tapTile(t: Tile): void {
+  /** An accepted tap on a free tile; answers what it did. */
+  tapTile(t: Tile): TapResult<Tile> {
     for (const h of this.hintDivs) this.setDiv(h, 45);
     const r = this.board.tap(t);
     switch (r.kind) {
       case 'ignore':
-        return;
+        break;
       case 'select':
       case 'add':
         this.setDiv(t, 46);
         GameSound.playSound('click');
-        return;
+        break;
       case 'deselect':
         this.setDiv(t, 45);
-        return;
+        break;
       case 'switch':
         for (const d of r.dropped) this.setDiv(d, 45);
         this.setDiv(t, 46);
         GameSound.playSound('click');
-        return;
+        break;
       case 'remove':
         GameSound.playSound('remove');
         this.remDiv(...r.tiles);
@@ -312,8 +318,9 @@ export class LayeredPlay extends PlayShell {
         this.addScore(LAYERED_SCORE.group);
         this.canPlay();
         this.showCanClick();
-        return;
+        break;
     }
+    return r;
   }
 
   /** Takes a matched group off the board and starts its flights (the tapped tile first). */

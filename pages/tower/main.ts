@@ -1,5 +1,5 @@
 import { bootGamePage } from '../gamepage';
-import { standInConfig } from '../standin-config';
-import { standInPlay } from '../standins';
+import { TowerConfig } from '../../play/tower/config';
+import { TowerPlay } from '../../play/tower/gameplay';
 
-bootGamePage('tower', standInConfig('tower'), standInPlay());
+bootGamePage('tower', TowerConfig, TowerPlay);

@@ -1,5 +1,5 @@
 import { bootGamePage } from '../gamepage';
-import { standInConfig } from '../standin-config';
-import { standInPlay } from '../standins';
+import { TripleConfig } from '../../play/triple/config';
+import { TriplePlay } from '../../play/triple/gameplay';
 
-bootGamePage('triple', standInConfig('triple'), standInPlay());
+bootGamePage('triple', TripleConfig, TriplePlay);

@@ -532,6 +532,24 @@ export class LayeredBoard<T extends LayeredTile> {
     return left;
   }
 
+  /**
+   * Keeps the selection a group of one face after a re-deal has changed faces: the selected
+   * tiles whose face no longer matches the first selected one leave the selection. Returns
+   * the tiles dropped.
+   */
+  settleSelection(): T[] {
+    const sel = this.selected;
+    if (sel.length < 2) return [];
+    const f = sel[0].idInt;
+    const dropped = sel.filter((t) => t.idInt !== f);
+    if (dropped.length > 0) {
+      const kept = sel.filter((t) => t.idInt === f);
+      sel.length = 0;
+      sel.push(...kept);
+    }
+    return dropped;
+  }
+
   /** Drops the selection (a new level). */
   clearSelection(): void {
     this.selected.length = 0;

@@ -1,18 +1,18 @@
-// Checks Solitaire layout strings: format, tile spacing, fit on the grid and the board area,
-// an even tile count, a first move at the start, and (as a warning) tiles with nothing under
-// them. Run directly, it checks every shipped layout and exits non-zero on an error.
+// Checks layout strings of a layered game (Solitaire's rules unless others are given): format,
+// tile spacing, fit on the grid and the board area, a tile count of whole groups, a first move
+// at the start, and (as a warning) tiles with nothing under them. Run directly, it checks every
+// shipped Solitaire layout and exits non-zero on an error.
 import { pathToFileURL } from 'node:url';
-import { boardFrame, decodeLayout, LayeredBoard, type LayeredTile } from '../../play/engine/layered';
-import { LAYOUT_LENGTH, SolitaireRules } from '../../play/solitaire/rules';
+import { boardFrame, decodeLayout, LayeredBoard, layoutLength, type LayeredRules, type LayeredTile } from '../../play/engine/layered';
+import { SolitaireRules } from '../../play/solitaire/rules';
 
 export interface Verdict {
   errors: string[];
   warnings: string[];
 }
 
-const R = SolitaireRules;
-
-export function validateLayout(str: string): Verdict {
+export function validateLayout(str: string, R: LayeredRules = SolitaireRules): Verdict {
+  const LAYOUT_LENGTH = layoutLength(R);
   const errors: string[] = [];
   const warnings: string[] = [];
   if (str.length !== LAYOUT_LENGTH) errors.push(`length ${str.length}, not ${LAYOUT_LENGTH}`);
@@ -38,13 +38,13 @@ export function validateLayout(str: string): Verdict {
   const frame = boardFrame(R, anchors);
   if (frame.width > R.areaW) errors.push(`board is ${frame.width} px wide, more than ${R.areaW}`);
   if (frame.height > R.areaH) errors.push(`board is ${frame.height} px high, more than ${R.areaH}`);
-  if (anchors.length % 2 !== 0) errors.push(`odd tile count ${anchors.length}`);
+  if (anchors.length % R.group !== 0) errors.push(`tile count ${anchors.length} is not a whole number of groups of ${R.group}`);
 
   const tiles: LayeredTile[] = anchors.map((a) => ({ idInt: 1, xx: a.x, yy: a.y, zz: a.z }));
   const board = new LayeredBoard(R, Math.random);
   board.setTiles(tiles);
   const free = board.freeTiles().length;
-  if (free < 2) errors.push(`only ${free} free tile(s) at the start`);
+  if (free < R.group) errors.push(`only ${free} free tile(s) at the start`);
 
   for (const a of anchors) {
     if (a.z === 0) continue;
@@ -56,10 +56,14 @@ export function validateLayout(str: string): Verdict {
 }
 
 /** Validates a list of named layouts; prints the findings and answers whether all passed. */
-export function validateAll(levels: { name: string; str: string }[], log: (s: string) => void = console.log): boolean {
+export function validateAll(
+  levels: { name: string; str: string }[],
+  log: (s: string) => void = console.log,
+  rules: LayeredRules = SolitaireRules,
+): boolean {
   let ok = true;
   levels.forEach((lv, i) => {
-    const v = validateLayout(lv.str);
+    const v = validateLayout(lv.str, rules);
     for (const e of v.errors) log(`error: layout ${i + 1} "${lv.name}": ${e}`);
     for (const w of v.warnings) log(`warning: layout ${i + 1} "${lv.name}": ${w}`);
     if (v.errors.length > 0) ok = false;
