@@ -1,5 +1,5 @@
 import { bootGamePage } from '../gamepage';
-import { standInConfig } from '../standin-config';
-import { standInPlay } from '../standins';
+import { DimensionsConfig } from '../../play/dimensions/config';
+import { DimensionsGamePlay } from '../../play/dimensions/gameplay';
 
-bootGamePage('dimensions', standInConfig('dimensions'), standInPlay());
+bootGamePage('dimensions', DimensionsConfig, DimensionsGamePlay);

@@ -12,9 +12,9 @@ import {
 import { menuBack, helpBack, overBack, mapBack, playBack, loadingBack, launcherBack, woodSvg } from './backgrounds.ts';
 import {
   logoSvg, logoParts, launcherButtonSvg, launcherLogoSvg, makerLogoSvg, rotateSvg, appIconSvg, shareSvg, helpSvg,
-  stoneBodySvg, stoneFaceSvg,
 } from './pictures.ts';
 import { makeSprite, makeMusic } from './sound.ts';
+import { stoneTasks } from './stones.ts';
 import { ASSETS_DIR } from './paths.ts';
 
 export const ASSETS = ASSETS_DIR;
@@ -95,7 +95,7 @@ function gameTasks(g: GameArt, sound: boolean): Task[] {
     tasks.push(() => writePng(p('img/mahjong/a0047.png'), svgDoc(w, h, bodySvg(geom, 'hinted', 'b'))));
     tasks.push(() => writePng(p('img/mahjong/a0048.png'), svgDoc(w, h, shadeSvg(geom))));
   } else {
-    for (let n = 1; n <= 18; n++) tasks.push(() => writePng(p(`img/mahjong/a${num(n)}.png`), n % 2 ? stoneBodySvg() : stoneFaceSvg()));
+    tasks.push(...stoneTasks(p));
   }
   tasks.push(() => writePng(p('img/menu1.png'), logoSvg(g)));
   tasks.push(() => writePng(p('img/h1.png'), helpSvg(g)));
