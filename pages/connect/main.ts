@@ -1,5 +1,5 @@
 import { bootGamePage } from '../gamepage';
-import { standInConfig } from '../standin-config';
-import { standInPlay } from '../standins';
+import { ConnectConfig } from '../../play/connect/config';
+import { ConnectGamePlay } from '../../play/connect/gameplay';
 
-bootGamePage('connect', standInConfig('connect'), standInPlay());
+bootGamePage('connect', ConnectConfig, ConnectGamePlay);

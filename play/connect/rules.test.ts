@@ -244,7 +244,7 @@ describe('reshuffle', () => {
     const t = board.playArr[10];
     // as if its new face had stood three columns to its left
     board.flyArr.length = 0;
-    Object.assign(t, { xx1: t.left - 138, yy1: t.top, xx2: t.left, yy2: t.top, time: 0 });
+    Object.assign(t, { xx1: t.left - 138, yy1: t.top, xx2: t.left, yy2: t.top, ftime: 0 });
     const home = t.left;
     board.flyArr.push(t);
     const lefts: number[] = [];

@@ -185,8 +185,10 @@ export interface ConnectTile {
   top: number;
   /** Face picture; it travels with the face when faces are reshuffled. */
   img?: unknown;
-  /** Tick counter of the pulse and of the slide after a reshuffle. */
+  /** Tick counter of the pulse (selection or hint). */
   time: number;
+  /** Tick counter of the slide after a reshuffle; apart from the pulse's, so both can run at once. */
+  ftime: number;
   /** Start and end of the slide after a reshuffle. */
   xx1: number;
   yy1: number;
@@ -216,6 +218,7 @@ export function tileFields(c: number, r: number, idInt: number): ConnectTile {
     left: x,
     top: y,
     time: 0,
+    ftime: 0,
     xx1: x,
     yy1: y,
     xx2: x,
@@ -423,7 +426,7 @@ export class ConnectBoard<T extends ConnectTile> {
         t.yy2 = cellY(t.j);
         t.xx1 = n.left;
         t.yy1 = n.top;
-        t.time = 0;
+        t.ftime = 0;
         this.flyArr.push(t);
       }
     } while (!this.checkCanRem() && rounds < RESHUFFLE_BOUND);
@@ -438,16 +441,16 @@ export class ConnectBoard<T extends ConnectTile> {
     const moved: T[] = [];
     for (let k = 0; k < this.flyArr.length; ) {
       const t = this.flyArr[k];
-      t.time++;
+      t.ftime++;
       moved.push(t);
-      if (t.time >= 5) {
+      if (t.ftime >= 5) {
         t.left = t.xx2;
         t.top = t.yy2;
         this.flyArr.splice(k, 1);
         continue;
       }
-      t.left = t.xx1 - ((t.xx1 - t.xx2) * t.time) / 5;
-      t.top = t.yy1 - ((t.yy1 - t.yy2) * t.time) / 5;
+      t.left = t.xx1 - ((t.xx1 - t.xx2) * t.ftime) / 5;
+      t.top = t.yy1 - ((t.yy1 - t.yy2) * t.ftime) / 5;
       k++;
     }
     return moved;
