@@ -1,0 +1,322 @@
+// The Connect play screen, played in Chromium as a player would: from the main menu through the
+// level map to level 1, taps on tiles joined by a route, the red line of a flight, the bursts,
+// a refused pair, the hint and shuffle buttons, and a level played to its end with the rule's
+// own hint, its record stored and the next level unlocked.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shotPath, startHarness, type Harness } from './harness';
+
+const PAGE = 'game/VantrelMahjongConnect/index.html';
+const TITLE = 'Vantrel Mahjong Connect';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+async function openGame(): Promise<Page> {
+  const page = await h.open(PAGE);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  (page as any).errors = errors;
+  await page.waitForFunction(() => {
+    const w = window as any;
+    return w.GameMenu && w.gameMask !== undefined && w.gameMask !== null && w.gameContainer?.children.length > 0;
+  }, undefined, { timeout: 20000 });
+  return page;
+}
+
+async function tapStage(page: Page, x: number, y: number): Promise<void> {
+  const p = await page.evaluate(
+    ([sx, sy]) => {
+      const r = (window as any).gameContainer.getBoundingClientRect();
+      const s = (window as any).GameLib.scale || 1;
+      return { x: r.left + sx * s, y: r.top + sy * s };
+    },
+    [x, y],
+  );
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Main menu Play, then the level map's Play: level 1 as a new player reaches it. */
+async function playFromMap(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).GameMenu.moveArr?.length === 0 && !(window as any).GameMenu.maskID);
+  await tapStage(page, 455, 258);
+  await page.waitForFunction(() => (window as any).gameMap.data.length > 0 && !(window as any).GameMenu.maskID);
+  await tapStage(page, 620, 448);
+  await waitReveal(page);
+}
+
+async function waitReveal(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const p = (window as any).GamePlay;
+    return p.timeID !== null && p.playArr.length > 0 && p.arrStar.length === 0 && !(window as any).GameMenu.maskID;
+  }, undefined, { timeout: 20000 });
+}
+
+async function state(page: Page) {
+  return page.evaluate(() => {
+    const p = (window as any).GamePlay;
+    const shown = (el: HTMLElement | null) => !!el && el.style.display !== 'none';
+    return {
+      time: p.time as number,
+      remTime: p.remTime as number,
+      score: p.score as number,
+      level: p.level as number,
+      tiles: p.playArr.length as number,
+      remNum: p.remNum as number,
+      selected: p.downDiv ? p.playArr.indexOf(p.downDiv) : -1,
+      txtScore: p.txtScore.textContent as string,
+      txtTime: p.txtTime.textContent as string,
+      txtLevel: p.txtLevel.textContent as string,
+      levelDiv: shown(p.levelDiv),
+      next: shown(p.levelDiv.next),
+      end: shown(p.levelDiv.end),
+      flights: p.moveArr.length as number,
+      bursts: p.remCanvas.length as number,
+      hintShown: shown(p.btHint),
+      shuffleShown: shown(p.btShu),
+      chainShown: shown(p.div_chainbonus),
+      chainText: p.txtChainbonus.textContent as string,
+    };
+  });
+}
+
+/** Taps the middle of the cell of tile `idx` of playArr. */
+async function tapTile(page: Page, idx: number): Promise<void> {
+  const pt = await page.evaluate((i) => {
+    const t = (window as any).GamePlay.playArr[i];
+    const r = t.pppp.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  }, idx);
+  await page.mouse.click(pt.x, pt.y);
+}
+
+/** A joinable pair (indexes in playArr), preferring one with a long route, or one of two faces. */
+async function findPair(page: Page, joinable: boolean): Promise<[number, number]> {
+  return page.evaluate((want) => {
+    const p = (window as any).GamePlay;
+    const list = p.board.tappable();
+    let best: [number, number] | null = null;
+    let bestLen = -1;
+    for (let a = 0; a < list.length; a++) {
+      for (let b = a + 1; b < list.length; b++) {
+        if (want) {
+          const r = p.board.routeOf(list[a], list[b]);
+          if (r && r.length > bestLen) {
+            best = [p.playArr.indexOf(list[a]), p.playArr.indexOf(list[b])];
+            bestLen = r.length;
+          }
+        } else if (list[a].idInt !== list[b].idInt) return [p.playArr.indexOf(list[a]), p.playArr.indexOf(list[b])];
+      }
+    }
+    return best as [number, number];
+  }, joinable);
+}
+
+function shownMark(page: Page, idx: number, mark: 'img2' | 'img3'): Promise<boolean> {
+  return page.evaluate(([i, m]) => (window as any).GamePlay.playArr[i as number][m as string].style.display !== 'none', [idx, mark] as const);
+}
+
+function jar(page: Page): Promise<any> {
+  return page.evaluate((title) => JSON.parse(localStorage.getItem(title) || 'null'), TITLE);
+}
+
+/** Red pixels on the line canvas. */
+function redPixels(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const c = (window as any).GamePlay.drawCanvas as HTMLCanvasElement;
+    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    let n = 0;
+    for (let k = 0; k < d.length; k += 4) if (d[k] > 150 && d[k + 1] < 80 && d[k + 3] > 100) n++;
+    return n;
+  });
+}
+
+describe('Connect play screen', () => {
+  it('reaches level 1 from the map; joins a pair, refuses another; hint and shuffle', async () => {
+    const page = await openGame();
+    // watch the reveal: the clock stands and both buttons stay hidden while tiles drop in
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__reveal = { clock: [] as number[], buttons: [] as boolean[] };
+      const id = setInterval(() => {
+        const p = w.GamePlay;
+        if (p.timeID !== null && p.arrStar.length > 0) {
+          w.__reveal.clock.push(p.remTime);
+          w.__reveal.buttons.push(p.btHint.style.display !== 'none' || p.btShu.style.display !== 'none');
+        }
+        if (p.timeID !== null && p.playArr.length > 0 && p.arrStar.length === 0) clearInterval(id);
+      }, 1);
+    });
+    await playFromMap(page);
+    let s = await state(page);
+    expect(s.level).toBe(1);
+    expect(s.txtLevel).toBe('1/40');
+    expect(s.txtScore).toBe('0');
+    expect(s.hintShown && s.shuffleShown).toBe(true);
+    const reveal = await page.evaluate(() => (window as any).__reveal);
+    expect(reveal.clock.length).toBeGreaterThan(0);
+    expect(Math.max(...reveal.clock)).toBe(0);
+    expect(reveal.buttons.every((b: boolean) => !b)).toBe(true);
+    expect(s.time + s.remTime).toBe(60 * s.tiles);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shotPath('connect-board') });
+
+    // a refused pair: the second tile takes over the selection, nothing flies
+    const [r1, r2] = await findPair(page, false);
+    await tapTile(page, r1);
+    await page.waitForTimeout(200);
+    s = await state(page);
+    expect(s.selected).toBe(r1);
+    expect(await shownMark(page, r1, 'img2')).toBe(true);
+    await tapTile(page, r2);
+    await page.waitForTimeout(200);
+    s = await state(page);
+    expect(s.selected).toBe(r2);
+    expect(s.flights).toBe(0);
+    expect(await shownMark(page, r1, 'img2')).toBe(false);
+    expect(await shownMark(page, r2, 'img2')).toBe(true);
+    // tapping the selection again clears it
+    await tapTile(page, r2);
+    expect((await state(page)).selected).toBe(-1);
+    expect(await shownMark(page, r2, 'img2')).toBe(false);
+
+    // a joined pair: the second tile flies back along the route with a red line behind it
+    const before = await state(page);
+    const [a, b] = await findPair(page, true);
+    await tapTile(page, a);
+    await tapTile(page, b);
+    s = await state(page);
+    expect(s.flights).toBe(1);
+    expect(s.selected).toBe(-1);
+    await page.waitForTimeout(120);
+    expect(await redPixels(page)).toBeGreaterThan(20);
+    await page.screenshot({ path: shotPath('connect-flight') });
+    await page.waitForFunction(() => (window as any).GamePlay.moveArr.length === 0, undefined, { timeout: 10000 });
+    s = await state(page);
+    expect(s.tiles).toBe(before.tiles - 2);
+    expect(s.remNum).toBe(2);
+    expect(s.score).toBe(50);
+    expect(s.txtScore).toBe('50');
+    expect(s.bursts).toBe(1);
+    expect(await page.evaluate(() => (window as any).GamePlay.div_all.querySelectorAll('.remDiv').length)).toBe(1);
+    await page.screenshot({ path: shotPath('connect-burst') });
+    expect(await redPixels(page)).toBe(0);
+    await page.waitForFunction(() => (window as any).GamePlay.remCanvas.length === 0, undefined, { timeout: 10000 });
+    s = await state(page);
+    expect(s.score).toBe(50);
+    expect(s.chainShown).toBe(false);
+
+    // hint: -200, both marks on a joinable pair of one face
+    await tapStage(page, 704, 350);
+    await page.waitForTimeout(250);
+    s = await state(page);
+    expect(s.score).toBe(-150);
+    const hint = await page.evaluate(() => {
+      const p = (window as any).GamePlay;
+      return {
+        idx: [p.playArr.indexOf(p.hintDiv1), p.playArr.indexOf(p.hintDiv2)],
+        joinable: p.isMatched(p.hintDiv2, p.hintDiv1, false),
+      };
+    });
+    expect(hint.joinable).toBe(true);
+    expect(await shownMark(page, hint.idx[0], 'img3')).toBe(true);
+    expect(await shownMark(page, hint.idx[1], 'img3')).toBe(true);
+    await page.screenshot({ path: shotPath('connect-hint') });
+
+    // shuffle: -300, the same faces on the same cells in a new order, a move left, the hint marks gone
+    const faces = () =>
+      page.evaluate(() => (window as any).GamePlay.playArr.map((t: any) => t.idInt).sort((x: number, y: number) => x - y).join(','));
+    const facesBefore = await faces();
+    const selectedBefore = hint.idx[0];
+    await tapTile(page, selectedBefore);
+    expect(await shownMark(page, hint.idx[0], 'img3')).toBe(false);
+    await tapStage(page, 756, 350);
+    s = await state(page);
+    expect(s.score).toBe(-450);
+    expect(s.selected).toBe(selectedBefore);
+    expect(await faces()).toBe(facesBefore);
+    expect(await page.evaluate(() => (window as any).GamePlay.checkCanRem())).toBe(true);
+    await page.waitForTimeout(300);
+    const placed = await page.evaluate(() =>
+      (window as any).GamePlay.playArr.every((t: any) => {
+        const g = (window as any).GamePlay;
+        return parseFloat(t.style.left) === g.gameX + g.ww * (t.i - 1) + 23 && parseFloat(t.style.top) === g.gameY + g.hh * (t.j - 1) + 28;
+      }),
+    );
+    expect(placed).toBe(true);
+    expect((page as any).errors).toEqual([]);
+  });
+
+  it('a level played to its end with the rule\'s own hint stores its record and unlocks the next', async () => {
+    const page = await openGame();
+    await playFromMap(page);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__chains = [];
+      const p = w.GamePlay;
+      const orig = p.addChainbonus.bind(p);
+      p.addChainbonus = (n: number) => {
+        w.__chains.push(n);
+        orig(n);
+      };
+    });
+    let pairs = 0;
+    let chainShot = false;
+    for (let guard = 0; guard < 600; guard++) {
+      const s = await state(page);
+      if (s.levelDiv) break;
+      if (s.chainShown && !chainShot) {
+        chainShot = true;
+        await page.screenshot({ path: shotPath('connect-chain') });
+      }
+      const pair = await page.evaluate(() => {
+        const p = (window as any).GamePlay;
+        const ok = (t: any) => t && !t.removing && t.pppp;
+        if (!ok(p.hintDiv1) || !ok(p.hintDiv2)) return null;
+        return [p.playArr.indexOf(p.hintDiv1), p.playArr.indexOf(p.hintDiv2), p.downDiv ? p.playArr.indexOf(p.downDiv) : -1];
+      });
+      if (!pair || s.tiles === 0) {
+        await page.waitForTimeout(60);
+        continue;
+      }
+      if (pair[2] >= 0 && pair[2] !== pair[0]) await tapTile(page, pair[2]);
+      if (pair[2] !== pair[0]) await tapTile(page, pair[0]);
+      await tapTile(page, pair[1]);
+      pairs++;
+    }
+    const s = await state(page);
+    expect(s.levelDiv).toBe(true);
+    expect(s.next).toBe(true);
+    expect(s.end).toBe(false);
+    expect(s.level).toBe(2);
+    expect(s.tiles).toBe(0);
+    expect(s.remNum).toBe(2 * pairs);
+    const bonus = await page.evaluate(() => Number((window as any).GamePlay.levelDiv.txtBonus.textContent));
+    expect(bonus).toBeGreaterThan(0);
+    const chains: number[] = await page.evaluate(() => (window as any).__chains);
+    for (const c of chains) expect([30, 60, 100, 150, 210, 280, 360, 450, 550, 660]).toContain(c);
+    expect(s.score).toBe(pairs * 50 + chains.reduce((x, y) => x + y, 0) + bonus);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: shotPath('connect-complete') });
+
+    const stored = await jar(page);
+    expect(stored.level).toBe(2);
+    expect(stored.score).toHaveLength(40);
+    expect(stored.score[0][0]).toBe(s.score);
+    expect(stored.score[0][1]).toBeGreaterThan(0);
+    expect(stored.score[0][1]).toBeLessThan(100000);
+    expect(stored.score[1]).toEqual([0, 100000]);
+
+    await tapStage(page, 330, 318);
+    await page.waitForFunction(() => !(window as any).GameMenu.maskID && (window as any).GamePlay.timeID === null, undefined, { timeout: 5000 });
+    const map = await page.evaluate(() => ({ level: (window as any).gameMap.level, rec: (window as any).gameMap.timeArr[0] }));
+    expect(map.level).toBe(2);
+    expect(map.rec).toEqual(stored.score[0]);
+    expect((page as any).errors).toEqual([]);
+  });
+});
