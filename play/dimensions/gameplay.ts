@@ -377,6 +377,8 @@ export class DimensionsPlay extends PlayShell {
 
   tapEvent(e: GestureEvent): void {
     e.preventDefault();
+    // while the view turns the board takes no taps (its hit areas go with the first redraw)
+    if (this.div_all && this.turn.isRR !== 0) return;
     const a = this.hitOf(e);
     if (!a) return;
     const t = this.board.dic[cellKey(a.ii, a.jj, a.zz)] ?? null;

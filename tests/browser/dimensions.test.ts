@@ -1,0 +1,368 @@
+// The Dimensions play screen, played in Chromium as a player would: reach a level through the
+// menu and the map, turn the view with the buttons, by dragging and with the arrow keys, tap
+// stones through their hexagonal hit areas, hint and shuffle, and play a level to its end.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shotPath, startHarness, type Harness } from './harness';
+
+const PAGE = 'game/VantrelDimensions/index.html';
+const TITLE = 'Vantrel Dimensions';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+type Xy = { x: number; y: number };
+
+async function openGame(): Promise<Page> {
+  const page = await h.open(PAGE);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  (page as any).errors = errors;
+  await page.waitForFunction(() => {
+    const w = window as any;
+    return w.GameMenu && w.gameMask !== undefined && w.gameMask !== null && w.gameContainer?.children.length > 0;
+  }, undefined, { timeout: 20000 });
+  return page;
+}
+
+/** Screen point of a stage point. */
+async function screenOf(page: Page, x: number, y: number): Promise<Xy> {
+  return page.evaluate(
+    ([sx, sy]) => {
+      const r = (window as any).gameContainer.getBoundingClientRect();
+      const s = (window as any).GameLib.scale || 1;
+      return { x: r.left + sx * s, y: r.top + sy * s };
+    },
+    [x, y],
+  );
+}
+
+async function tapStage(page: Page, x: number, y: number): Promise<void> {
+  const p = await screenOf(page, x, y);
+  await page.mouse.click(p.x, p.y);
+}
+
+async function waitIdle(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const w = window as any;
+    const p = w.GamePlay;
+    return p.timeID !== null && p.playArr.length > 0 && !w.GameMenu.maskID && p.div_all.isRR === 0;
+  }, undefined, { timeout: 20000 });
+}
+
+/** Level 1 as a player (menu Play, then the map's Play); other levels from the map. */
+async function playLevel(page: Page, level: number): Promise<void> {
+  await page.waitForFunction(() => (window as any).GameMenu.moveArr?.length === 0 && !(window as any).GameMenu.maskID);
+  if (level === 1) {
+    await tapStage(page, 455, 258);
+    await page.waitForFunction(() => (window as any).gameMap.data.length > 0 && !(window as any).GameMenu.maskID);
+    await tapStage(page, 620, 448);
+  } else {
+    await page.evaluate(() => (window as any).GameMenu.maskGo(6, 2));
+    await page.waitForFunction(() => (window as any).gameMap.data.length > 0 && !(window as any).GameMenu.maskID);
+    await page.evaluate((n) => {
+      const w = window as any;
+      w.GamePlay.level = n;
+      w.GameMenu.maskGo(4, 6);
+    }, level);
+  }
+  await waitIdle(page);
+}
+
+/** Cell and face of every stone, by cell key. */
+async function cells(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => {
+    const out: Record<string, number> = {};
+    for (const t of (window as any).GamePlay.playArr) out[t.xx + '-' + t.yy + '-' + t.zz] = t.idInt;
+    return out;
+  });
+}
+
+/**
+ * A screen point where the stone of a cell takes the tap: a point whose hit target is its own
+ * hit area, found by probing the area's hexagon.
+ */
+async function stonePoint(page: Page, key: string): Promise<Xy | null> {
+  return page.evaluate((k) => {
+    const p = (window as any).GamePlay;
+    const t = p.dic[k];
+    if (!t || !t.pppp) return null;
+    const r = t.getBoundingClientRect();
+    const good: { x: number; y: number; n: number }[] = [];
+    const own = (x: number, y: number) => document.elementFromPoint(x, y) === t.pppp;
+    for (let dy = 0.1; dy < 0.95; dy += 0.08)
+      for (let dx = 0.1; dx < 0.95; dx += 0.08) {
+        const x = r.left + r.width * dx, y = r.top + r.height * dy;
+        if (!own(x, y)) continue;
+        const n = [[-3, 0], [3, 0], [0, -3], [0, 3]].filter(([a, b]) => own(x + a, y + b)).length;
+        good.push({ x, y, n });
+      }
+    good.sort((a, b) => b.n - a.n);
+    return good.length && good[0].n === 4 ? { x: good[0].x, y: good[0].y } : null;
+  }, key);
+}
+
+async function state(page: Page) {
+  return page.evaluate(() => {
+    const p = (window as any).GamePlay;
+    const shown = (el: HTMLElement | null) => !!el && el.style.display !== 'none';
+    const key = (t: any) => (t ? t.xx + '-' + t.yy + '-' + t.zz : null);
+    return {
+      stones: p.playArr.length as number,
+      areas: p.gameCMap.children.length as number,
+      score: p.score as number,
+      level: p.level as number,
+      time: p.time as number,
+      remNum: p.remNum as number,
+      isRR: p.div_all.isRR as number,
+      selected: key(p.downDiv),
+      selLook: p.downDiv ? shown(p.downDiv.clcik) : false,
+      hint: p.h1Div ? [key(p.h1Div), key(p.h2Div)] : null,
+      preview: shown(p.showBox),
+      previewFace: p.showBox.idInt as number,
+      levelDiv: shown(p.levelDiv),
+      shuffle: shown(p.shuffleDiv),
+      next: shown(p.levelDiv.next),
+      txtScore: p.txtScore.textContent as string,
+      txtLevel: p.txtLevel.textContent as string,
+    };
+  });
+}
+
+/** Turns the view with the right button and waits for the rest. */
+async function turnRight(page: Page): Promise<void> {
+  await tapStage(page, 613, 428);
+  await waitIdle(page);
+}
+
+/**
+ * Taps the stone now in cell `key`, turning the view (right button) until it can be tapped;
+ * returns the cell key it has after the turns, or null when no view shows it.
+ */
+async function tapStone(page: Page, key: string): Promise<string | null> {
+  let k = key;
+  for (let turn = 0; turn < 4; turn++) {
+    const pt = await stonePoint(page, k);
+    if (pt) {
+      await page.mouse.click(pt.x, pt.y);
+      return k;
+    }
+    await turnRight(page);
+    // a turn of kind 1: the stone of (a, b, z) moves to (5 - b, a, z)
+    const [a, b, z] = k.split('-').map(Number);
+    k = `${5 - b}-${a}-${z}`;
+  }
+  return null;
+}
+
+function jar(page: Page): Promise<any> {
+  return page.evaluate((title) => JSON.parse(localStorage.getItem(title) || 'null'), TITLE);
+}
+
+describe('Dimensions play screen', () => {
+  it('builds level 1 from the map with a hit area per stone and turns the view by button, drag and key', async () => {
+    const page = await openGame();
+    await playLevel(page, 1);
+    let s = await state(page);
+    expect(s.txtLevel).toBe('1/80');
+    expect(s.stones).toBeGreaterThan(0);
+    expect(s.areas).toBe(s.stones);
+    expect(s.time).toBeGreaterThan(60 * s.stones - 60);
+    await page.screenshot({ path: shotPath('dimensions-level1') });
+
+    // the right button: a quarter turn of kind 1; every stone moves from (a, b) to (5 - b, a)
+    const before = await cells(page);
+    await tapStage(page, 613, 428);
+    expect((await state(page)).isRR).toBe(1);
+    // a tap on the board while the view turns does nothing
+    await tapStage(page, 296 + 34, 236 + 40);
+    expect((await state(page)).selected).toBeNull();
+    await waitIdle(page);
+    const after = await cells(page);
+    const turned: Record<string, number> = {};
+    for (const [k, f] of Object.entries(before)) {
+      const [a, b, z] = k.split('-').map(Number);
+      turned[`${5 - b}-${a}-${z}`] = f;
+    }
+    expect(after).toEqual(turned);
+    expect((await state(page)).areas).toBe(s.stones);
+
+    // the left button undoes it
+    await tapStage(page, 47, 428);
+    expect((await state(page)).isRR).toBe(2);
+    await waitIdle(page);
+    expect(await cells(page)).toEqual(before);
+
+    // a fast drag to the right turns like the right button
+    const a = await screenOf(page, 200, 120);
+    await page.mouse.move(a.x, a.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 6; i++) await page.mouse.move(a.x + i * 25, a.y);
+    expect((await state(page)).isRR).toBe(1);
+    await page.mouse.up();
+    await waitIdle(page);
+    expect(await cells(page)).toEqual(turned);
+
+    // the left-arrow key turns back; a second press during the turn is ignored
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await waitIdle(page);
+    expect(await cells(page)).toEqual(before);
+    expect((page as any).errors).toEqual([]);
+  });
+
+  it('views at several rows look right', async () => {
+    const page = await openGame();
+    await playLevel(page, 40);
+    for (const row of [0, 2, 4, 5, 7]) {
+      // hold the view on a row of a turn for the picture
+      await page.evaluate((r) => {
+        const p = (window as any).GamePlay;
+        clearInterval(p.timeID);
+        p.div_all.rrnum = r;
+        p.div_all.nowNum = 0;
+        p.showGame();
+      }, row);
+      await page.screenshot({ path: shotPath('dimensions-row' + row) });
+    }
+  });
+
+  it('selects, deselects, refuses a blocked stone and removes a pair by tapping; hint and shuffle cost points', async () => {
+    const page = await openGame();
+    await playLevel(page, 30);
+    const start = await state(page);
+
+    // a blocked stone that can be tapped: refused, nothing selected
+    const blocked: string[] = await page.evaluate(() => {
+      const p = (window as any).GamePlay;
+      return p.playArr.filter((t: any) => !p.canClick(t)).map((t: any) => t.xx + '-' + t.yy + '-' + t.zz);
+    });
+    for (const k of blocked) {
+      const pt = await stonePoint(page, k);
+      if (!pt) continue;
+      await page.mouse.click(pt.x, pt.y);
+      expect((await state(page)).selected).toBeNull();
+      break;
+    }
+
+    // the hint marks a free pair and costs 150
+    await tapStage(page, 704, 350);
+    let s = await state(page);
+    expect(s.score).toBe(-150);
+    expect(s.hint).not.toBeNull();
+    const [k1, k2] = s.hint!;
+    await page.screenshot({ path: shotPath('dimensions-hint') });
+
+    // tap the first: selected, preview shows its face, hint marks go
+    const at1 = (await tapStone(page, k1!))!;
+    expect(at1).not.toBeNull();
+    s = await state(page);
+    expect(s.selected).toBe(at1);
+    expect(s.selLook).toBe(true);
+    expect(s.preview).toBe(true);
+    expect(s.hint).toBeNull();
+    const face = (await cells(page))[at1];
+    expect(s.previewFace).toBe(face);
+    await page.screenshot({ path: shotPath('dimensions-selected') });
+
+    // tap it again: deselected, preview hidden; tap again to select
+    let pt = (await stonePoint(page, at1))!;
+    await page.mouse.click(pt.x, pt.y);
+    s = await state(page);
+    expect(s.selected).toBeNull();
+    expect(s.preview).toBe(false);
+    await page.mouse.click(pt.x, pt.y);
+    expect((await state(page)).selected).toBe(at1);
+
+    // the partner, wherever it stands after the turns made so far
+    const partner = await page.evaluate(
+      ([sel, f]) => {
+        const p = (window as any).GamePlay;
+        const t = p.playArr.find((x: any) => x.idInt === f && p.canClick(x) && x.xx + '-' + x.yy + '-' + x.zz !== sel);
+        return t.xx + '-' + t.yy + '-' + t.zz;
+      },
+      [at1, face] as const,
+    );
+    expect(await tapStone(page, partner)).not.toBeNull();
+    s = await state(page);
+    expect(s.stones).toBe(start.stones - 2);
+    expect(s.areas).toBe(s.stones);
+    expect(s.remNum).toBe(2);
+    expect(s.score).toBe(-150 + 100);
+    expect(s.selected).toBeNull();
+    expect(s.preview).toBe(false);
+
+    // the shuffle: 500 points, the notice, and a re-deal five ticks later that leaves a free pair
+    await tapStage(page, 756, 350);
+    s = await state(page);
+    expect(s.score).toBe(-150 + 100 - 500);
+    expect(s.shuffle).toBe(true);
+    await page.screenshot({ path: shotPath('dimensions-shuffle') });
+    await page.waitForFunction(() => (window as any).GamePlay.shuffleDiv.style.display === 'none');
+    expect(await page.evaluate(() => (window as any).GamePlay.findClear() !== null)).toBe(true);
+    pt = (await screenOf(page, 0, 0))!;
+    expect((page as any).errors).toEqual([]);
+  });
+
+  it('a level played to its end with the hint stores its record and unlocks the next', async () => {
+    const page = await openGame();
+    await playLevel(page, 1);
+    const stones = (await state(page)).stones;
+    let pairs = 0;
+    let hints = 0;
+    for (let guard = 0; guard < 200; guard++) {
+      const s = await state(page);
+      if (s.levelDiv) break;
+      if (s.shuffle) {
+        await page.waitForTimeout(100);
+        continue;
+      }
+      await tapStage(page, 704, 350);
+      hints++;
+      const hint = (await state(page)).hint;
+      expect(hint).not.toBeNull();
+      const a = await tapStone(page, hint![0]!);
+      expect(a).not.toBeNull();
+      // the partner after any turns: the other free stone of the selected face
+      const partner = await page.evaluate(() => {
+        const p = (window as any).GamePlay;
+        const sel = p.downDiv;
+        const t = p.playArr.find((x: any) => x !== sel && x.idInt === sel.idInt && p.canClick(x));
+        return t.xx + '-' + t.yy + '-' + t.zz;
+      });
+      expect(await tapStone(page, partner)).not.toBeNull();
+      pairs++;
+    }
+    const s = await state(page);
+    expect(s.levelDiv).toBe(true);
+    expect(s.next).toBe(true);
+    expect(pairs * 2).toBe(stones);
+    expect(s.level).toBe(2);
+    const bonus = await page.evaluate(() => Number((window as any).GamePlay.levelDiv.txtBonus.textContent));
+    expect(bonus).toBeGreaterThan(0);
+    expect(s.score).toBe(pairs * 100 - hints * 150 + bonus);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: shotPath('dimensions-complete') });
+
+    const stored = await jar(page);
+    expect(stored.level).toBe(2);
+    expect(stored.score).toHaveLength(80);
+    expect(stored.score[0][0]).toBe(s.score);
+    expect(stored.score[0][1]).toBeGreaterThan(0);
+    expect(stored.score[1]).toEqual([0, 100000]);
+
+    // next hides the overlay and leads to the map, where level 2 is open
+    await tapStage(page, 330, 318);
+    await page.waitForFunction(() => !(window as any).GameMenu.maskID && (window as any).GamePlay.timeID === null, undefined, { timeout: 5000 });
+    const map = await page.evaluate(() => ({ level: (window as any).gameMap.level, rec: (window as any).gameMap.timeArr[0] }));
+    expect(map.level).toBe(2);
+    expect(map.rec).toEqual(stored.score[0]);
+    expect(await page.evaluate(() => document.onkeydown)).toBeNull();
+    expect((page as any).errors).toEqual([]);
+  });
+});
