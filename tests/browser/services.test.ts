@@ -1,0 +1,384 @@
+// The portal services on a game page, against the stand-in portal pages of the build: score
+// submission and the leaderboard, the interstitial advertisement before the level map, the
+// analytics queue and the cookie consent with its bar.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { md5 } from '../../services/md5';
+import { Settings } from '../../shell/settings';
+import { shotPath, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const FOLDER = 'VantrelMahjongSolitaire';
+const TITLE = 'Vantrel Mahjong Solitaire';
+const PLAY = [455, 258] as const;
+const HIGH_SCORE = [401, 374] as const;
+const SUBMIT = [400, 405] as const;
+const PLAY_AGAIN = [400, 346] as const;
+const INTRUDER = 'https://intruder.example/';
+
+interface Opened {
+  page: Page;
+  errors: string[];
+  logs: string[];
+}
+
+/** Opens the game page (routes may be set up first) and waits for its settled main menu. */
+async function openGame(setup?: (page: Page) => Promise<void>): Promise<Opened> {
+  const ctx = await h.context();
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  const logs: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => logs.push(m.text()));
+  if (setup) await setup(page);
+  await page.goto(h.base + 'game/' + FOLDER + '/index.html');
+  await menuSettled(page);
+  return { page, errors, logs };
+}
+
+async function menuSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const m = (window as any).GameMenu;
+      return m && m.timeID != null && m.moveArr.length === 0 && m.data.length > 0 && m.maskID === null;
+    },
+    null,
+    { timeout: 30_000 },
+  );
+}
+
+async function tapStage(page: Page, x: number, y: number): Promise<void> {
+  const box = await page.locator('#gameContainer').boundingBox();
+  const scale = await page.evaluate(() => (window as any).GameLib.scale as number);
+  await page.mouse.click(box!.x + x * scale, box!.y + y * scale);
+}
+
+async function changed(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const w = window as any;
+    return w.GameMenu.maskID === null && w.gameMask && w.gameMask.style.display === 'none';
+  });
+}
+
+async function onMap(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).gameMap.data.length > 0, null, { timeout: 15_000 });
+  await changed(page);
+}
+
+async function jar(page: Page): Promise<any> {
+  return page.evaluate((t) => JSON.parse(localStorage.getItem(t) || '{}'), TITLE);
+}
+
+/** A frame of another origin that posts one message to the game page as soon as it loads. */
+async function routeIntruder(page: Page, message: unknown): Promise<void> {
+  await page.route(INTRUDER, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<script>parent.postMessage(${JSON.stringify(message)}, '*'); document.title = 'sent';</script>`,
+    }),
+  );
+}
+
+async function addIntruderFrame(page: Page): Promise<void> {
+  await page.evaluate((src) => {
+    const f = document.createElement('iframe');
+    f.id = 'intruder';
+    f.src = src;
+    document.body.appendChild(f);
+  }, INTRUDER);
+  // The frame's message has gone out once its page has loaded.
+  await page.frameLocator('#intruder').locator('script').waitFor({ state: 'attached' });
+  await page.waitForTimeout(300);
+}
+
+async function popupFrame(page: Page, part: string): Promise<Frame> {
+  await page.waitForSelector('body > .popupWrap iframe');
+  let frame: Frame | undefined;
+  await expect
+    .poll(() => {
+      frame = page.frames().find((f) => f.url().includes(part));
+      return !!frame;
+    })
+    .toBe(true);
+  await frame!.waitForLoadState('load');
+  return frame!;
+}
+
+async function toGameOver(page: Page, score: number): Promise<void> {
+  await page.evaluate((s) => {
+    const w = window as any;
+    w.gameMap.score = s;
+    w.GameMenu.maskGo(5, 2);
+  }, score);
+  await page.waitForFunction(() => (window as any).GameOver.data.length > 0);
+  await changed(page);
+}
+
+describe('high scores', () => {
+  it('submits from the game-over screen, stores the confirmed score, then shows no new high score and the leaderboard', async () => {
+    const { page, errors } = await openGame((p) => routeIntruder(p, { state: 'submitted' }));
+    await toGameOver(page, 4321);
+    await tapStage(page, ...SUBMIT);
+    const frame = await popupFrame(page, '/submitScore.php');
+    const url = new URL(frame.url());
+    const apiUrl = await page.evaluate(() => (window as any).GameHiscore.apiUrl as string);
+    expect(url.href.startsWith(apiUrl + '/submitScore.php?game=Vantrel%20Mahjong%20Solitaire&lang=en&score=4321&' + Settings.hiscoreShareKey + '=')).toBe(true);
+    const salt = (b: string) => Buffer.from(b, 'base64').toString('latin1');
+    expect(url.searchParams.get('hash')).toBe(md5(salt(Settings.hiscoreSalt1) + TITLE + 'en' + '4321' + salt(Settings.hiscoreSalt2)));
+    await page.waitForTimeout(100);
+    expect(await frame.textContent('#title')).toBe('Submit your score');
+    await page.screenshot({ path: shotPath('services-submit') });
+
+    // A confirmation from any other origin is not taken.
+    await addIntruderFrame(page);
+    expect((await jar(page)).hiscore).toBeUndefined();
+
+    await frame.fill('#name', 'Tester');
+    await frame.click('button[type=submit]');
+    await page.waitForFunction((t) => JSON.parse(localStorage.getItem(t) || '{}').hiscore === 4321, TITLE);
+    await page.screenshot({ path: shotPath('services-submitted') });
+
+    // The same total again is no new high score.
+    await tapStage(page, 10, 10); // the dark layer closes the pop-up
+    await page.waitForSelector('body > .popupWrap', { state: 'detached' });
+    await tapStage(page, ...SUBMIT);
+    const nonew = await popupFrame(page, '/noNewHiscore.php');
+    expect(nonew.url()).toContain('/noNewHiscore.php?game=Vantrel%20Mahjong%20Solitaire&lang=en&score=4321&oldScore=4321');
+    expect(await nonew.textContent('#title')).toBe('No new high score');
+    await page.screenshot({ path: shotPath('services-nonew') });
+
+    // Play again leads to the menu, whose high-score button opens the leaderboard.
+    await page.evaluate(() => (window as any).GameLib.closePopup());
+    await tapStage(page, ...PLAY_AGAIN);
+    await menuSettled(page);
+    await tapStage(page, ...HIGH_SCORE);
+    const board = await popupFrame(page, '/leaderBoard.php');
+    expect(board.url()).toBe(apiUrl + '/leaderBoard.php?game=Vantrel%20Mahjong%20Solitaire&lang=en');
+    expect(await board.locator('#rows tr').allTextContents()).toEqual(['1Tester4321']);
+    await page.screenshot({ path: shotPath('services-leaderboard') });
+    expect(errors).toEqual([]);
+  });
+});
+
+/** Lets the stand-in ad page behave as a test asks (its query field "ad_standin"). */
+async function adMode(page: Page, mode: string | null, timeoutMs?: number): Promise<void> {
+  await page.evaluate(
+    ([m, t]) => {
+      const ads = (window as any).GameAds;
+      ads.config = { ...ads.config, adsense: { ...ads.config.adsense } };
+      if (m === null) delete ads.config.adsense.standin;
+      else ads.config.adsense.standin = m;
+      if (typeof t === 'number') ads.timeoutMs = t;
+    },
+    [mode, timeoutMs ?? null] as const,
+  );
+}
+
+/** Records every ad frame the page adds, with its address. */
+async function watchAdFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__adFrames = [];
+    new MutationObserver((list) => {
+      for (const m of list)
+        for (const n of Array.from(m.addedNodes)) if ((n as HTMLElement).className === 'adFrame') w.__adFrames.push((n as HTMLIFrameElement).src);
+    }).observe(document.body, { childList: true });
+  });
+}
+
+const adFrames = (page: Page) => page.evaluate(() => (window as any).__adFrames as string[]);
+const adFrameCount = (page: Page) => page.evaluate(() => document.querySelectorAll('iframe.adFrame').length);
+
+function adQuery(src: string): URLSearchParams {
+  const u = new URL(src);
+  return new URLSearchParams(Buffer.from(u.search.slice(1), 'base64').toString('utf8'));
+}
+
+describe('advertising', () => {
+  it('as shipped the stand-in has no advertisement: Play goes on to the level map at once, no time stored', async () => {
+    const { page, errors, logs } = await openGame();
+    await watchAdFrames(page);
+    await tapStage(page, ...PLAY);
+    await onMap(page);
+    const frames = await adFrames(page);
+    expect(frames).toHaveLength(1);
+    expect(new URL(frames[0]).pathname).toBe('/game/' + FOLDER + '/portal/js/');
+    expect(await adFrameCount(page)).toBe(0);
+    expect(logs).toContain('Ad error: no advertisement available');
+    expect((await jar(page)).lastAdTimestamp).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+
+  it('an advertisement due at Play shows, completes, stores its request time and is not due again', async () => {
+    const { page, errors } = await openGame();
+    await page.waitForFunction(() => (window as any).GameLib.cookieConsent === 'agreed');
+    await watchAdFrames(page);
+    await adMode(page, 'show');
+    const before = Math.round(Date.now() / 1000);
+    await tapStage(page, ...PLAY);
+    await page.waitForSelector('iframe.adFrame');
+    await page.frameLocator('iframe.adFrame').locator('#ad.on').waitFor();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: shotPath('services-ad') });
+    // The menu stays underneath while the advertisement runs.
+    expect(await page.evaluate(() => (window as any).gameMap.data.length)).toBe(0);
+    await onMap(page);
+    const stamp = (await jar(page)).lastAdTimestamp;
+    expect(stamp).toBeGreaterThanOrEqual(before - 1);
+    expect(stamp).toBeLessThanOrEqual(before + 2);
+    const q = adQuery((await adFrames(page))[0]);
+    expect([...q.keys()]).toEqual(['initial', 'lang', 'origin', 'domain', 'gameName', 'ad_description_url', 'ad_channel', 'ad_standin']);
+    expect(q.get('initial')).toBe('true');
+    expect(q.get('gameName')).toBe(TITLE);
+    expect(q.get('ad_description_url')).toBe(h.base + 'game/' + FOLDER + '/about.html');
+    // Back on the menu no advertisement is due within the hour.
+    await page.evaluate(() => (window as any).GameMenu.maskGo(2, 6));
+    await menuSettled(page);
+    await tapStage(page, ...PLAY);
+    await onMap(page);
+    expect(await adFrames(page)).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('an ad page that errors, or never answers, still leads on; another answer leaves the player on the menu', async () => {
+    const { page, errors, logs } = await openGame();
+    await watchAdFrames(page);
+    // An unknown event: the frame closes, the menu stays and Play works again.
+    await adMode(page, 'other');
+    await tapStage(page, ...PLAY);
+    await expect.poll(async () => (await adFrames(page)).length).toBe(1);
+    await expect.poll(() => adFrameCount(page)).toBe(0);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as any).gameMap.data.length)).toBe(0);
+    // A page that never answers is given up after its time-out.
+    await adMode(page, 'silent', 1500);
+    await tapStage(page, ...PLAY);
+    await page.waitForSelector('iframe.adFrame');
+    const second = adQuery((await adFrames(page))[1]);
+    expect(second.get('initial')).toBe(Settings.adLaterInitial);
+    await page.waitForTimeout(700);
+    expect(await adFrameCount(page)).toBe(1);
+    expect(await page.evaluate(() => (window as any).gameMap.data.length)).toBe(0);
+    await onMap(page);
+    expect(await adFrameCount(page)).toBe(0);
+    expect((await jar(page)).lastAdTimestamp).toBeUndefined();
+    // An error answer leads on as well, with its console line.
+    await page.evaluate(() => (window as any).GameMenu.maskGo(2, 6));
+    await menuSettled(page);
+    await adMode(page, 'error');
+    await tapStage(page, ...PLAY);
+    await onMap(page);
+    expect(logs).toContain('Ad error: the ad could not be played');
+    expect((await jar(page)).lastAdTimestamp).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+
+  it('ignores answers from other origins and asks for non-personalised ads without consent', async () => {
+    const { page, errors } = await openGame(async (p) => {
+      await routeIntruder(p, { type: 'imaAd', event: Settings.adCompleteEvent });
+      await p.route('**/portal/getconfig/pubvendors', (r) => r.abort());
+    });
+    await watchAdFrames(page);
+    await adMode(page, 'silent', 4000);
+    await tapStage(page, ...PLAY);
+    await page.waitForSelector('iframe.adFrame');
+    await addIntruderFrame(page);
+    expect(await adFrameCount(page)).toBe(1);
+    expect((await jar(page)).lastAdTimestamp).toBeUndefined();
+    expect(adQuery((await adFrames(page))[0]).get('ad_npa')).toBe('1');
+    await onMap(page);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('analytics', () => {
+  it('queues one page view for the host property and fetches the library before the first script', async () => {
+    const { page, errors } = await openGame();
+    const r = await page.evaluate(() => {
+      const w = window as any;
+      const first = document.getElementsByTagName('script')[0] as HTMLScriptElement;
+      return { q: w.__gaTracker.q, l: typeof w.__gaTracker.l, first: first.src, async: first.async, name: w.GoogleAnalyticsObject, ua: w.ThirdParty.gaUA };
+    });
+    expect(r.q).toEqual([
+      [Settings.analyticsCreate, r.ua, Settings.analyticsCookieDomain],
+      ['set', 'anonymizeIp', true],
+      ['set', Settings.analyticsExtraField, true],
+      ['send', 'pageview'],
+    ]);
+    expect(r.l).toBe('number');
+    expect(r.first).toBe(h.base + 'game/' + FOLDER + '/portal/analytics.js');
+    expect(r.async).toBe(true);
+    expect(r.name).toBe('__gaTracker');
+    expect(errors).toEqual([]);
+  });
+});
+
+const VENDOR = '**/portal/getconfig/pubvendors';
+const eea = (flag: boolean) => async (p: Page) => {
+  await p.route(VENDOR, (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ [Settings.eeaFlag]: flag }) }));
+};
+const barShown = (page: Page) => page.evaluate(() => getComputedStyle(document.getElementById('cookieBar')!).display);
+
+describe('cookie consent', () => {
+  it('in the EEA shows the bar, whose answers set the state and hide it; other origins are ignored; setLang tells the bar', async () => {
+    const { page, errors } = await openGame(async (p) => {
+      await eea(true)(p);
+      await routeIntruder(p, 'quorlenby://' + JSON.stringify({ cookieConsent: 'agreed' }));
+    });
+    await page.waitForSelector('#cookieBar');
+    const src = await page.getAttribute('#cookieBar', 'src');
+    expect(src).toBe(h.base + 'game/' + FOLDER + '/portal/cookie/?lang=en');
+    await expect.poll(() => barShown(page)).toBe('block');
+    expect(await page.evaluate(() => (window as any).GameLib.cookieConsent)).toBe('ask');
+    const bar = page.frames().find((f) => f.url().includes('/portal/cookie/'))!;
+    await page.screenshot({ path: shotPath('services-cookiebar') });
+
+    await addIntruderFrame(page);
+    expect(await page.evaluate(() => (window as any).GameLib.cookieConsent)).toBe('ask');
+    expect(await barShown(page)).toBe('block');
+
+    await bar.evaluate(() => {
+      (window as any).__heard = [];
+      window.addEventListener('message', (e) => (window as any).__heard.push(e.data));
+    });
+    await page.evaluate(() => (window as any).GameLib.setLang('de'));
+    await expect.poll(() => bar.textContent('#agree')).toBe('Zustimmen');
+    await page.waitForTimeout(200);
+    expect(await bar.evaluate(() => (window as any).__heard)).toEqual(['quorlenby://{"lang":"de"}']);
+
+    await bar.click('#deny');
+    await expect.poll(() => page.evaluate(() => (window as any).GameLib.cookieConsent)).toBe('denied');
+    expect(await barShown(page)).toBe('none');
+    expect(errors).toEqual([]);
+  });
+
+  it('outside the EEA consent counts as given and no bar is made; so setLang sends nothing', async () => {
+    const { page, errors } = await openGame(eea(false));
+    await page.waitForFunction(() => (window as any).GameLib.cookieConsent === 'agreed');
+    await page.evaluate(() => (window as any).GameLib.setLang('fr'));
+    expect(await page.locator('#cookieBar').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('a request that fails leaves no bar and no state; an unusable status shows the bar', async () => {
+    const failed = await openGame(async (p) => {
+      await p.route(VENDOR, (r) => r.abort());
+    });
+    await failed.page.waitForTimeout(800);
+    expect(await failed.page.locator('#cookieBar').count()).toBe(0);
+    expect(await failed.page.evaluate(() => (window as any).GameLib.cookieConsent)).toBeNull();
+    const broken = await openGame(async (p) => {
+      await p.route(VENDOR, (r) => r.fulfill({ status: 503, body: 'busy' }));
+    });
+    await broken.page.waitForSelector('#cookieBar');
+    await expect.poll(() => barShown(broken.page)).toBe('block');
+    expect([...failed.errors, ...broken.errors]).toEqual([]);
+  });
+});
