@@ -1,5 +1,5 @@
 import { bootGamePage } from '../gamepage';
-import { standInConfig } from '../standin-config';
-import { standInPlay } from '../standins';
+import { SlideConfig } from '../../play/slide/config';
+import { SlidePlay } from '../../play/slide/gameplay';
 
-bootGamePage('slide', standInConfig('slide'), standInPlay());
+bootGamePage('slide', SlideConfig, SlidePlay);

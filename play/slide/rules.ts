@@ -146,14 +146,12 @@ export function makeDeck(count: number, shuffle: Shuffle): number[] {
   return deck;
 }
 
-export interface PlannedTile extends SlideTile {}
-
 export interface LevelPlan {
   /** Tiles on the board (the layout's count made even). */
   count: number;
   time: number;
   /** Tiles in placement order, faces taken from the end of the deck. */
-  tiles: PlannedTile[];
+  tiles: SlideTile[];
 }
 
 /** Everything a level needs before its elements are made. */
@@ -162,7 +160,7 @@ export function planLevel(str: string, level: number, shuffle: Shuffle): LevelPl
   if (count % 2 === 1) count--;
   const time = levelTime(count, level);
   const deck = makeDeck(count, shuffle);
-  const tiles: PlannedTile[] = [];
+  const tiles: SlideTile[] = [];
   for (const c of ORDER) {
     if (deck.length === 0) break;
     const ch = str[cellIndex(c.z, c.x, c.y)];
