@@ -320,3 +320,104 @@ describe('Connect play screen', () => {
     expect((page as any).errors).toEqual([]);
   });
 });
+
+describe('Connect play screen, tick by tick', () => {
+  /** Level 1 replaced by a small layout, reached from the map; the tick is then driven by hand. */
+  async function smallLevel(layout: string): Promise<Page> {
+    const page = await openGame();
+    await page.evaluate((l) => ((window as any).GameConfig.dataArr[0] = l), layout);
+    await playFromMap(page);
+    await page.evaluate(() => {
+      const p = (window as any).GamePlay;
+      clearInterval(p.timeID);
+      p.timeID = -1;
+    });
+    return page;
+  }
+
+  /** Matches every joinable pair of the board at once (by taps through the handler); their flight ticks. */
+  function matchAll(page: Page): Promise<number[]> {
+    return page.evaluate(() => {
+      const p = (window as any).GamePlay;
+      const out: number[] = [];
+      for (;;) {
+        const list = p.board.tappable();
+        let done = true;
+        for (let a = 0; a < list.length && done; a++) {
+          for (let b = a + 1; b < list.length && done; b++) {
+            const route = p.board.routeOf(list[a], list[b]);
+            if (!route) continue;
+            const path = [[list[a].i, list[a].j], ...route, [list[b].i, list[b].j]];
+            let ticks = 1;
+            for (let k = 1; k < path.length; k++) {
+              if (path[k][0] !== path[k - 1][0]) ticks += 12;
+              else if (path[k][1] !== path[k - 1][1]) ticks += 14;
+            }
+            out.push(ticks);
+            p.tapTile(list[a]);
+            p.tapTile(list[b]);
+            done = false;
+          }
+        }
+        if (done) return out;
+      }
+    });
+  }
+
+  /** Ticks until the condition holds (at most `max`), counted from 1. */
+  function ticksUntil(page: Page, cond: string, max = 400): Promise<number> {
+    return page.evaluate(
+      ([src, m]) => {
+        const p = (window as any).GamePlay;
+        const f = new Function('p', 'return ' + src) as (p: any) => boolean;
+        for (let n = 1; n <= (m as number); n++) {
+          p.onFrame();
+          if (f(p)) return n;
+        }
+        return -1;
+      },
+      [cond, max] as const,
+    );
+  }
+
+  it('one pair: removed on the flight\'s last tick, the level ends 46 ticks after its burst', async () => {
+    const page = await smallLevel('11' + '2'.repeat(75));
+    const s0 = await state(page);
+    expect(s0.time + s0.remTime).toBe(120);
+    const [flight] = await matchAll(page);
+    expect(flight).toBe(15);
+    expect(await ticksUntil(page, 'p.moveArr.length === 0')).toBe(15);
+    let s = await state(page);
+    expect(s.score).toBe(50);
+    expect(s.bursts).toBe(1);
+    expect(s.tiles).toBe(0);
+    expect(await ticksUntil(page, "p.levelDiv.style.display !== 'none'")).toBe(46);
+    s = await state(page);
+    expect(s.chainShown).toBe(false);
+    expect(s.bursts).toBe(0);
+    // the clock ran on every tick but the level-end one
+    expect(s.remTime).toBe(s0.remTime + 15 + 45);
+    expect(s.score).toBe(50 + (s0.time - 60));
+    expect((page as any).errors).toEqual([]);
+  });
+
+  it('two pairs matched together: a chain of 30, and the level ends when the chain box hides', async () => {
+    const page = await smallLevel('11' + '2'.repeat(68) + '11' + '2'.repeat(5));
+    const flights = await matchAll(page);
+    expect(flights).toHaveLength(2);
+    const last = Math.max(...flights);
+    expect(await ticksUntil(page, 'p.moveArr.length === 0')).toBe(last);
+    expect((await state(page)).score).toBe(100);
+    expect(await ticksUntil(page, "p.div_chainbonus.style.display !== 'none'")).toBe(46);
+    let s = await state(page);
+    expect(s.score).toBe(130);
+    expect(s.chainText).toBe('+30');
+    expect(await page.evaluate(() => (window as any).GamePlay.div_chainbonus.style.top)).toBe('218px');
+    await page.screenshot({ path: shotPath('connect-chain-small') });
+    expect(await ticksUntil(page, "p.levelDiv.style.display !== 'none'")).toBe(30);
+    s = await state(page);
+    expect(s.chainShown).toBe(false);
+    expect(s.levelDiv).toBe(true);
+    expect((page as any).errors).toEqual([]);
+  });
+});
