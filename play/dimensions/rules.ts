@@ -439,7 +439,15 @@ export function tapPoint<T extends Stone>(stones: readonly T[], target: T): { x:
   const idx = stones.indexOf(target);
   if (idx < 0) return null;
   const mine = polyOf(target);
-  const later = stones.slice(idx + 1).map(polyOf);
+  const p0 = project(row, target.xx, target.yy, target.zz);
+  // only stones painted later whose boxes overlap this one can cover it
+  const later = stones
+    .slice(idx + 1)
+    .filter((t) => {
+      const q = project(row, t.xx, t.yy, t.zz);
+      return Math.abs(q.left - p0.left) < STONE_W && Math.abs(q.top - p0.top) < STONE_H;
+    })
+    .map(polyOf);
   const u0 = mine[0] - 34, v0 = mine[1];
   let best: { x: number; y: number } | null = null;
   let bestScore = -1;

@@ -168,7 +168,7 @@ describe('Dimensions play screen', () => {
   it('builds level 1 from the map with a hit area per stone and turns the view by button, drag and key', async () => {
     const page = await openGame();
     await playLevel(page, 1);
-    let s = await state(page);
+    const s = await state(page);
     expect(s.txtLevel).toBe('1/80');
     expect(s.stones).toBeGreaterThan(0);
     expect(s.areas).toBe(s.stones);
@@ -255,7 +255,7 @@ describe('Dimensions play screen', () => {
     let s = await state(page);
     expect(s.score).toBe(-150);
     expect(s.hint).not.toBeNull();
-    const [k1, k2] = s.hint!;
+    const k1 = s.hint![0];
     await page.screenshot({ path: shotPath('dimensions-hint') });
 
     // tap the first: selected, preview shows its face, hint marks go
@@ -271,7 +271,7 @@ describe('Dimensions play screen', () => {
     await page.screenshot({ path: shotPath('dimensions-selected') });
 
     // tap it again: deselected, preview hidden; tap again to select
-    let pt = (await stonePoint(page, at1))!;
+    const pt = (await stonePoint(page, at1))!;
     await page.mouse.click(pt.x, pt.y);
     s = await state(page);
     expect(s.selected).toBeNull();
@@ -305,7 +305,6 @@ describe('Dimensions play screen', () => {
     await page.screenshot({ path: shotPath('dimensions-shuffle') });
     await page.waitForFunction(() => (window as any).GamePlay.shuffleDiv.style.display === 'none');
     expect(await page.evaluate(() => (window as any).GamePlay.findClear() !== null)).toBe(true);
-    pt = (await screenOf(page, 0, 0))!;
     expect((page as any).errors).toEqual([]);
   });
 
