@@ -1,0 +1,262 @@
+// The Slide play screen, played in Chromium as a player would: into a level from the map,
+// real drags that slide tiles into each other, a blocked drag, a level played to its end by
+// a solver's moves, the stored record and the next level open on the map.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shotPath, startHarness, type Harness } from './harness';
+import { applyMove, facesOf, solve, type SlideMove } from '../../play/slide/solver';
+import { LEFT, RIGHT, UP, DOWN, type SlideTile } from '../../play/slide/rules';
+
+const PAGE = 'game/VantrelSlideMahjong/index.html';
+const TITLE = 'Vantrel Slide Mahjong';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+async function openGame(): Promise<{ page: Page; errors: string[] }> {
+  const page = await h.open(PAGE);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.waitForFunction(() => {
+    const w = window as any;
+    return w.GameMenu?.timeID != null && w.GameMenu.moveArr?.length === 0 && w.gameMask && !w.GameMenu.maskID;
+  }, undefined, { timeout: 30000 });
+  return { page, errors };
+}
+
+async function tapStage(page: Page, x: number, y: number): Promise<void> {
+  const box = await page.locator('#gameContainer').boundingBox();
+  const scale = await page.evaluate(() => (window as any).GameLib.scale as number);
+  await page.mouse.click(box!.x + x * scale, box!.y + y * scale);
+}
+
+async function changed(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const w = window as any;
+    return w.GameMenu.maskID === null && w.gameMask && w.gameMask.style.display === 'none';
+  });
+}
+
+/** Main menu Play, then the map's Play: the highest open level. */
+async function playFromMap(page: Page): Promise<void> {
+  await tapStage(page, 455, 258);
+  await page.waitForFunction(() => (window as any).gameMap.data.length > 0);
+  await changed(page);
+  await tapStage(page, 620, 448);
+  await page.waitForFunction(() => (window as any).GamePlay.playArr.length > 0 && (window as any).GamePlay.timeID !== null);
+  await changed(page);
+}
+
+async function tiles(page: Page): Promise<SlideTile[]> {
+  return page.evaluate(() =>
+    (window as any).GamePlay.playArr.map((t: any) => ({ idInt: t.idInt, xx: t.xx, yy: t.yy, zz: t.zz })),
+  );
+}
+
+async function state(page: Page) {
+  return page.evaluate(() => {
+    const p = (window as any).GamePlay;
+    const shown = (el: HTMLElement | null) => !!el && el.style.display !== 'none';
+    return {
+      tiles: p.playArr.length as number,
+      score: p.score as number,
+      txtScore: p.txtScore.textContent as string,
+      remNum: p.remNum as number,
+      level: p.level as number,
+      txtLevel: p.txtLevel.textContent as string,
+      bursts: p.remCanvas.length as number,
+      markers: p.haha.length as number,
+      levelDiv: shown(p.levelDiv),
+      next: shown(p.levelDiv.next),
+      end: shown(p.levelDiv.end),
+    };
+  });
+}
+
+const STEP: Record<number, [number, number]> = { [LEFT]: [-1, 0], [RIGHT]: [1, 0], [UP]: [0, -1], [DOWN]: [0, 1] };
+
+/**
+ * Drags the tile of a cell a little way in a direction and lets go, as a finger would; waits
+ * until its slide has ended. `shot` takes a picture while the finger is still down.
+ */
+async function dragTile(page: Page, m: SlideMove, shot?: string): Promise<void> {
+  const pt = await page.evaluate(({ x, y, z }) => {
+    const p = (window as any).GamePlay;
+    const t = p.getCard(z, x, y);
+    const r = t.pppp.getBoundingClientRect();
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const el: any = document.elementFromPoint(cx, cy);
+    return { x: cx, y: cy, own: !!el && el.lianJie === t };
+  }, m);
+  expect(pt.own).toBe(true);
+  const [dx, dy] = STEP[m.dir];
+  await page.mouse.move(pt.x, pt.y);
+  await page.mouse.down();
+  await page.mouse.move(pt.x + dx * 12, pt.y + dy * 12);
+  await page.mouse.move(pt.x + dx * 30, pt.y + dy * 30);
+  if (shot) await page.screenshot({ path: shotPath(shot) });
+  await page.mouse.up();
+  await page.waitForFunction(() => !(window as any).GamePlay.moveCard && !(window as any).GamePlay.downDiv1);
+}
+
+function jar(page: Page): Promise<any> {
+  return page.evaluate((title) => JSON.parse(localStorage.getItem(title) || 'null'), TITLE);
+}
+
+/** A move of the board that removes a pair in one slide, and one that changes nothing. */
+function pickMoves(board: SlideTile[]): { pair: SlideMove | null; blocked: SlideMove | null } {
+  const s = facesOf(board);
+  let pair: SlideMove | null = null;
+  let blocked: SlideMove | null = null;
+  for (const t of board) {
+    for (const dir of [RIGHT, LEFT, UP, DOWN]) {
+      const m = { x: t.xx, y: t.yy, z: t.zz, dir };
+      const r = applyMove(s, m);
+      if (r && r.removed && !pair) pair = m;
+      if (!r && !blocked) blocked = m;
+    }
+  }
+  return { pair, blocked };
+}
+
+describe('Slide play screen', () => {
+  it('slides tiles into each other by dragging, refuses a blocked drag, and plays level 1 to its end', async () => {
+    const { page, errors } = await openGame();
+    await playFromMap(page);
+    let s = await state(page);
+    expect(s.level).toBe(1);
+    expect(s.txtLevel).toBe('1/50');
+    expect(s.txtScore).toBe('0');
+    const start = await tiles(page);
+    expect(start.length).toBe(s.tiles);
+    await page.screenshot({ path: shotPath('slide-board') });
+    // no hint or shuffle buttons on this screen
+    expect(await page.evaluate(() => [(window as any).GamePlay.btHint, (window as any).GamePlay.shuffleDiv])).toEqual([null, null]);
+
+    // a blocked drag: the tile stays where it is, nothing is removed
+    const first = pickMoves(start);
+    if (first.blocked) {
+      await dragTile(page, first.blocked);
+      s = await state(page);
+      expect(await tiles(page)).toEqual(start);
+      expect(s.score).toBe(0);
+      expect(s.markers).toBe(0);
+    }
+
+    // a slide that brings two equal tiles together: both vanish, 50 points each; when the
+    // deal offers none in one slide, the solver's first moves lead to one
+    let board = await tiles(page);
+    let pick = pickMoves(board).pair;
+    while (!pick) {
+      const sol = solve(facesOf(board));
+      await dragTile(page, sol.moves![0]);
+      board = await tiles(page);
+      pick = pickMoves(board).pair;
+    }
+    const before = (await state(page)).tiles;
+    await dragTile(page, pick, 'slide-drag');
+    s = await state(page);
+    expect(s.tiles).toBe(before - 2);
+    expect(s.remNum).toBe(2);
+    expect(s.score).toBe(100);
+    expect(s.txtScore).toBe('100');
+    expect(s.markers).toBe(0);
+    if (s.bursts > 0) await page.screenshot({ path: shotPath('slide-burst') });
+    await page.waitForFunction(() => (window as any).GamePlay.remCanvas.length === 0);
+
+    // the rest of the level by the solver's moves, each a real drag
+    const sol = solve(facesOf(await tiles(page)));
+    expect(sol.moves).not.toBeNull();
+    for (const m of sol.moves!) await dragTile(page, m);
+    await page.waitForFunction(() => (window as any).GamePlay.levelDiv.style.display !== 'none', undefined, { timeout: 5000 });
+    s = await state(page);
+    expect(s.tiles).toBe(0);
+    expect(s.remNum).toBe(start.length);
+    expect(s.levelDiv && s.next && !s.end).toBe(true);
+    expect(s.level).toBe(2);
+    const bonus = await page.evaluate(() => Number((window as any).GamePlay.levelDiv.txtBonus.textContent));
+    expect(bonus).toBeGreaterThan(0);
+    expect(s.score).toBe(50 * start.length + bonus);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: shotPath('slide-complete') });
+
+    const stored = await jar(page);
+    expect(stored.level).toBe(2);
+    expect(stored.score).toHaveLength(50);
+    expect(stored.score[0][0]).toBe(s.score);
+    expect(stored.score[0][1]).toBeGreaterThan(0);
+    expect(stored.score[0][1]).toBeLessThan(100000);
+    expect(stored.score[1]).toEqual([0, 100000]);
+
+    // next: the level map with level 2 open
+    await tapStage(page, 330, 318);
+    await page.waitForFunction(() => (window as any).GamePlay.timeID === null && (window as any).gameMap.data.length > 0);
+    await changed(page);
+    expect(await page.evaluate(() => (window as any).gameMap.level)).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
+  it('a covered tile cannot be grabbed; the pause and time-out overlays stand over the board', async () => {
+    const { page, errors } = await openGame();
+    await page.evaluate(() => {
+      const w = window as any;
+      w.GameLib.setStorage({ level: 30, score: Array.from({ length: 50 }, () => [0, 100000]) });
+    });
+    await playFromMap(page);
+    expect((await state(page)).txtLevel).toBe('30/50');
+    // a covered tile whose middle shows its own hit image
+    const covered = await page.evaluate(() => {
+      const p = (window as any).GamePlay;
+      for (const t of p.playArr) {
+        if (p.canClick(t)) continue;
+        const r = t.pppp.getBoundingClientRect();
+        const pts = [
+          [r.left + 4, r.top + r.height / 2],
+          [r.left + r.width / 2, r.bottom - 2],
+        ];
+        for (const [x, y] of pts) {
+          const el: any = document.elementFromPoint(x, y);
+          if (el && el.lianJie === t) return { x, y, cell: [t.zz, t.xx, t.yy] };
+        }
+      }
+      return null;
+    });
+    if (covered) {
+      await page.mouse.move(covered.x, covered.y);
+      await page.mouse.down();
+      await page.mouse.move(covered.x, covered.y + 40, { steps: 4 });
+      expect(await page.evaluate(() => (window as any).GamePlay.downDiv1)).toBe(null);
+      await page.mouse.up();
+      expect(await page.evaluate((c) => !!(window as any).GamePlay.getCard(c[0], c[1], c[2]), covered.cell)).toBe(true);
+    }
+    await page.screenshot({ path: shotPath('slide-level30') });
+
+    // pause button at 706, 354 and the sound icons at y 404
+    await tapStage(page, 730, 376);
+    expect(await page.evaluate(() => (window as any).GamePlay.pause.style.display)).not.toBe('none');
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: shotPath('slide-pause') });
+    await tapStage(page, 330, 154);
+    await tapStage(page, 704, 426);
+    expect((await jar(page)).soundMuted).toBe(true);
+
+    await page.evaluate(() => ((window as any).GamePlay.time = 20));
+    await page.waitForFunction(() => (window as any).GamePlay.timeOutDiv.style.display !== 'none');
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: shotPath('slide-timeout') });
+    const tilesBefore = (await state(page)).tiles;
+    await tapStage(page, 330, 258); // play again: the level afresh
+    const s = await state(page);
+    expect(s.tiles).toBe(tilesBefore);
+    expect(s.score).toBe(0);
+    // the full time of level 30 again (the clock may have run a tick since)
+    expect(await page.evaluate(() => (window as any).GamePlay.time + (window as any).GamePlay.remTime)).toBe(90 * s.tiles - 15 * s.tiles);
+    expect(errors).toEqual([]);
+  });
+});
