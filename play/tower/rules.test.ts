@@ -144,7 +144,7 @@ describe('tower levels', () => {
     }
     const cfg = { ...TowerConfig, dataArr: [...layoutStrings] };
     cfg.setMap();
-    const nums = cfg.dataArr.map((e) => (e as { num: number }).num);
+    const nums = cfg.dataArr.map((e) => (e as unknown as { num: number }).num);
     expect([...nums].sort((a, b) => a - b)).toEqual(nums);
     expect(cfg.dataArr).toHaveLength(40);
   });

@@ -205,7 +205,7 @@ describe('triple levels', () => {
     }
     const cfg = { ...TripleConfig, dataArr: [...layoutStrings] };
     cfg.setMap();
-    const nums = cfg.dataArr.map((e) => (e as { num: number }).num);
+    const nums = cfg.dataArr.map((e) => (e as unknown as { num: number }).num);
     expect([...nums].sort((a, b) => a - b)).toEqual(nums);
   });
 });

@@ -38,7 +38,9 @@ export function validateLayout(str: string, R: LayeredRules = SolitaireRules): V
   const frame = boardFrame(R, anchors);
   if (frame.width > R.areaW) errors.push(`board is ${frame.width} px wide, more than ${R.areaW}`);
   if (frame.height > R.areaH) errors.push(`board is ${frame.height} px high, more than ${R.areaH}`);
-  if (anchors.length % R.group !== 0) errors.push(`tile count ${anchors.length} is not a whole number of groups of ${R.group}`);
+  if (anchors.length % R.group !== 0) {
+    errors.push(R.group === 2 ? `odd tile count ${anchors.length}` : `tile count ${anchors.length} is not a whole number of groups of ${R.group}`);
+  }
 
   const tiles: LayeredTile[] = anchors.map((a) => ({ idInt: 1, xx: a.x, yy: a.y, zz: a.z }));
   const board = new LayeredBoard(R, Math.random);
