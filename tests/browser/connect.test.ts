@@ -421,3 +421,60 @@ describe('Connect play screen, tick by tick', () => {
     expect((page as any).errors).toEqual([]);
   });
 });
+
+describe('Connect play screen: a full board, overlays and a fresh start', () => {
+  it('level 40 deals one pair per kind; taps during the reveal do nothing; Play again after a time-out drops flights and lines', async () => {
+    const page = await openGame();
+    await page.evaluate(() => (window as any).GameMenu.maskGo(6, 2));
+    await page.waitForFunction(() => (window as any).gameMap.data.length > 0 && !(window as any).GameMenu.maskID);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.GamePlay.level = 40;
+      w.GameMenu.maskGo(4, 6);
+    });
+    await waitReveal(page);
+    let s = await state(page);
+    expect(s.txtLevel).toBe('40/40');
+    const kinds = await page.evaluate(() => new Set((window as any).GamePlay.playArr.map((t: any) => t.idInt)).size);
+    // 37 pairs over 43 kinds in play: one pair of each of 37 kinds
+    expect(kinds).toBe(37);
+    expect(await page.evaluate(() => (window as any).GamePlay.checkCanRem())).toBe(true);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: shotPath('connect-board-full') });
+
+    await tapStage(page, 730, 399);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: shotPath('connect-pause') });
+    await tapStage(page, 330, 154); // d_Continue
+
+    // a flight under way when the clock runs out
+    const [a, b] = await findPair(page, true);
+    await tapTile(page, a);
+    await page.evaluate(() => ((window as any).GamePlay.time = 3));
+    await tapTile(page, b);
+    await page.waitForFunction(() => (window as any).GamePlay.timeOutDiv.style.display !== 'none');
+    expect((await state(page)).flights).toBe(1);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: shotPath('connect-timeout') });
+    await tapStage(page, 330, 258); // d_PlayAgain
+    // the new board ignores taps until its last tile has dropped in
+    const during = await page.evaluate(() => {
+      const p = (window as any).GamePlay;
+      const t = p.arrStar[p.arrStar.length - 1];
+      const r = t.pppp.getBoundingClientRect();
+      p.clickDivEvent({ center: { x: r.left + r.width / 2, y: r.top + r.height / 2 }, srcEvent: null, preventDefault() {} });
+      return { queued: p.arrStar.length, selected: p.downDiv };
+    });
+    expect(during.queued).toBeGreaterThan(0);
+    expect(during.selected).toBe(null);
+    await waitReveal(page);
+    s = await state(page);
+    expect(s.flights).toBe(0);
+    expect(s.score).toBe(0);
+    expect(s.selected).toBe(-1);
+    expect(s.tiles).toBe(74);
+    expect(s.time + s.remTime).toBe(74 * 60);
+    expect(await redPixels(page)).toBe(0);
+    expect((page as any).errors).toEqual([]);
+  });
+});
