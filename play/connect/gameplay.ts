@@ -306,6 +306,15 @@ export class ConnectPlay extends PlayShell {
     const ok = this.board.isMatched(a, b, commit);
     if (ok && commit) {
       for (const t of [a, b]) {
+        // a tile still sliding after a reshuffle starts its flight from its own cell
+        const k = this.flyArr.indexOf(t);
+        if (k >= 0) {
+          this.flyArr.splice(k, 1);
+          t.left = t.xx2;
+          t.top = t.yy2;
+          t.style.left = t.left + 'px';
+          t.style.top = t.top + 'px';
+        }
         if (t.pppp) {
           detach(t.pppp);
           t.pppp.lianJie = null;
