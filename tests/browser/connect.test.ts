@@ -401,6 +401,47 @@ describe('Connect play screen, tick by tick', () => {
     expect((page as any).errors).toEqual([]);
   });
 
+  it('pulses: the selection and hint marks show on the third tick; a mark withdrawn before then stays hidden', async () => {
+    const page = await smallLevel('11' + '2'.repeat(68) + '11' + '2'.repeat(5));
+    const got = await page.evaluate(() => {
+      const p = (window as any).GamePlay;
+      const vis = (el: HTMLElement) => el.style.display !== 'none';
+      const [t1, ...rest] = p.board.tappable();
+      const t2 = rest.find((t: any) => t.idInt !== t1.idInt);
+      const scales: string[] = [];
+      const marks: boolean[] = [];
+      p.tapTile(t1);
+      for (let k = 0; k < 6; k++) {
+        p.onFrame();
+        scales.push(t1.style.transform);
+        marks.push(vis(t1.img2));
+      }
+      // a second tile taken over the selection on the next tick: only its mark may show
+      p.tapTile(t1);
+      p.tapTile(t1);
+      p.onFrame();
+      p.tapTile(t2);
+      for (let k = 0; k < 6; k++) p.onFrame();
+      const after = { first: vis(t1.img2), second: vis(t2.img2), selected: p.downDiv === t2 };
+      // the hint clears the selection; its marks show on the third tick after the press
+      const score = p.score;
+      p.hintPress();
+      const hintMarks: boolean[] = [];
+      for (let k = 0; k < 3; k++) {
+        p.onFrame();
+        hintMarks.push(vis(p.hintDiv1.img3) && vis(p.hintDiv2.img3));
+      }
+      return { scales, marks, after, cost: p.score - score, cleared: p.downDiv === null && !vis(t2.img2), hintMarks };
+    });
+    expect(got.scales).toEqual(['scale(0.7, 0.7)', 'scale(0.4, 0.4)', 'scale(0.3, 0.3)', 'scale(0.4, 0.4)', 'scale(0.7, 0.7)', 'scale(1, 1)']);
+    expect(got.marks).toEqual([false, false, true, true, true, true]);
+    expect(got.after).toEqual({ first: false, second: true, selected: true });
+    expect(got.cost).toBe(-200);
+    expect(got.cleared).toBe(true);
+    expect(got.hintMarks).toEqual([false, false, true]);
+    expect((page as any).errors).toEqual([]);
+  });
+
   it('two pairs matched together: a chain of 30, and the level ends when the chain box hides', async () => {
     const page = await smallLevel('11' + '2'.repeat(68) + '11' + '2'.repeat(5));
     const flights = await matchAll(page);
