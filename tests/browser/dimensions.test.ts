@@ -144,11 +144,12 @@ async function turnRight(page: Page): Promise<void> {
  * Taps the stone now in cell `key`, turning the view (right button) until it can be tapped;
  * returns the cell key it has after the turns, or null when no view shows it.
  */
-async function tapStone(page: Page, key: string): Promise<string | null> {
+async function tapStone(page: Page, key: string, shot?: string): Promise<string | null> {
   let k = key;
   for (let turn = 0; turn < 4; turn++) {
     const pt = await stonePoint(page, k);
     if (pt) {
+      if (shot) await page.screenshot({ path: shotPath(shot) });
       await page.mouse.click(pt.x, pt.y);
       return k;
     }
@@ -256,10 +257,9 @@ describe('Dimensions play screen', () => {
     expect(s.score).toBe(-150);
     expect(s.hint).not.toBeNull();
     const k1 = s.hint![0];
-    await page.screenshot({ path: shotPath('dimensions-hint') });
 
-    // tap the first: selected, preview shows its face, hint marks go
-    const at1 = (await tapStone(page, k1!))!;
+    // tap the first (turning the view until it shows): selected, preview shows its face, hint marks go
+    const at1 = (await tapStone(page, k1!, 'dimensions-hint'))!;
     expect(at1).not.toBeNull();
     s = await state(page);
     expect(s.selected).toBe(at1);
@@ -278,6 +278,17 @@ describe('Dimensions play screen', () => {
     expect(s.preview).toBe(false);
     await page.mouse.click(pt.x, pt.y);
     expect((await state(page)).selected).toBe(at1);
+
+    // a blocked stone tapped while one is selected: refused, the selection stays
+    for (const k of blocked) {
+      const bp = await stonePoint(page, k);
+      if (!bp) continue;
+      await page.mouse.click(bp.x, bp.y);
+      s = await state(page);
+      expect(s.selected).toBe(at1);
+      expect(s.selLook).toBe(true);
+      break;
+    }
 
     // the partner, wherever it stands after the turns made so far
     const partner = await page.evaluate(
@@ -305,6 +316,26 @@ describe('Dimensions play screen', () => {
     await page.screenshot({ path: shotPath('dimensions-shuffle') });
     await page.waitForFunction(() => (window as any).GamePlay.shuffleDiv.style.display === 'none');
     expect(await page.evaluate(() => (window as any).GamePlay.findClear() !== null)).toBe(true);
+    expect((page as any).errors).toEqual([]);
+  });
+
+  it('the clock runs out: the time-out overlay freezes play; play again deals the level anew', async () => {
+    const page = await openGame();
+    await playLevel(page, 12);
+    const full = (await state(page)).time;
+    await page.evaluate(() => ((window as any).GamePlay.time = 20));
+    await page.waitForFunction(() => (window as any).GamePlay.timeOutDiv.style.display !== 'none');
+    const t = (await state(page)).time;
+    await page.waitForTimeout(300);
+    expect((await state(page)).time).toBe(t);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: shotPath('dimensions-timeout') });
+    await tapStage(page, 330, 258);
+    await waitIdle(page);
+    const s = await state(page);
+    expect(s.time).toBeGreaterThan(full - 60);
+    expect(s.score).toBe(0);
+    expect(s.areas).toBe(s.stones);
     expect((page as any).errors).toEqual([]);
   });
 

@@ -61,8 +61,8 @@ type Look = 'body' | 'sel' | 'hint' | 'dim';
 
 const LOOKS: Record<Look, { top: string; side: string; dark: string; foot: string; rim: string; glow?: string }> = {
   body: { top: '#fffaf0', side: '#f4e8c8', dark: '#a8946a', foot: '#137060', rim: '#5d4c30' },
-  sel: { top: '#fff4c0', side: '#ffd95c', dark: '#b7841a', foot: '#b07a10', rim: '#7a4f00', glow: '#ffd23a' },
-  hint: { top: '#e6fff2', side: '#9fe8c4', dark: '#3c9a72', foot: '#0d6b4c', rim: '#0b4a36', glow: '#3ef0a4' },
+  sel: { top: '#ffe27a', side: '#ffd95c', dark: '#b7841a', foot: '#b07a10', rim: '#7a4f00', glow: '#fff0a0' },
+  hint: { top: '#86f2c4', side: '#9fe8c4', dark: '#3c9a72', foot: '#0d6b4c', rim: '#0b4a36', glow: '#c8ffe6' },
   dim: { top: '#cfc6b0', side: '#bfb293', dark: '#6d6148', foot: '#0b4a3e', rim: '#3d3220' },
 };
 
@@ -83,7 +83,6 @@ function stoneBody(g: Geo, look: Look, x0: number, id: string): string {
     `<linearGradient id="${id}x" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${mix(fillX, '#ffffff', 0.25)}"/><stop offset="1" stop-color="${fillX}"/></linearGradient>` +
     `<linearGradient id="${id}y" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${mix(fillY, '#ffffff', 0.25)}"/><stop offset="1" stop-color="${fillY}"/></linearGradient>`;
   let s = `<defs>${defs}</defs><g transform="translate(${x0} 0)">`;
-  if (c.glow) s += `<polygon points="${pts(outline)}" fill="none" stroke="${c.glow}" stroke-width="3.2" stroke-linejoin="round" opacity="0.85"/>`;
   s += `<polygon points="${pts(outline)}" fill="${c.rim}" stroke="${c.rim}" stroke-width="1.2" stroke-linejoin="round"/>`;
   s += `<polygon points="${pts(sideX)}" fill="url(#${id}x)"/>`;
   s += `<polygon points="${pts(sideY)}" fill="url(#${id}y)"/>`;
@@ -97,6 +96,11 @@ function stoneBody(g: Geo, look: Look, x0: number, id: string): string {
   const inset = (q: P, t: number): P => [q[0] + ((a[0] + e[0]) / 2 - q[0]) * t, q[1] + ((a[1] + e[1]) / 2 - q[1]) * t];
   s += `<polygon points="${pts([a, b, e, d].map((q) => inset(q, 0.22)))}" fill="none" stroke="#ffffff" stroke-opacity="0.6" stroke-width="0.9"/>`;
   s += `<polygon points="${pts(outline)}" fill="none" stroke="${c.rim}" stroke-width="1" stroke-linejoin="round"/>`;
+  // selected and hinted stones: a bright edge around the outline and the top's front edges
+  if (c.glow) {
+    s += `<polygon points="${pts(outline)}" fill="none" stroke="${c.glow}" stroke-width="2" stroke-linejoin="round"/>`;
+    s += `<polyline points="${pts([b, e, d])}" fill="none" stroke="${c.glow}" stroke-width="1.6" stroke-linejoin="round"/>`;
+  }
   if (look === 'dim') s += `<polygon points="${pts(outline)}" fill="#1e1710" fill-opacity="0.25"/>`;
   return s + '</g>';
 }
