@@ -171,6 +171,13 @@ export class DimensionsPlay extends PlayShell {
   redeal(): void {
     this.shuaXinEvt();
     this.newRandCard();
+    // the selection stays on its stone; the preview follows the stone's new face
+    const sel = this.board.downDiv;
+    const box = this.showBox;
+    if (sel && box && box.style.display !== 'none') {
+      box.idInt = sel.idInt;
+      this.showFacesId(box);
+    }
   }
 
   onLeave(): void {
@@ -183,17 +190,20 @@ export class DimensionsPlay extends PlayShell {
   createBox(x: number, y: number, z: number, kind: number, previous: StoneEl | null): StoneEl {
     const row = this.whxyArr;
     const b = this.board;
-    const t = document.createElement('div') as unknown as StoneEl;
-    t.className = 'mahjong_css';
-    t.style.width = STONE_W + 'px';
-    t.style.height = STONE_H + 'px';
+    const t = this.stoneTemplate(row).cloneNode(true) as StoneEl;
+    const [body, sel, hint, face] = Array.from(t.children) as Strip[];
+    for (const [strip, frames] of [[body, 4], [sel, 4], [hint, 4], [face, 24]] as const) {
+      strip.ww = row.w;
+      strip.idid = frames;
+      strip.idid_ = frames;
+      strip.isLoop = false;
+    }
+    t.bodyLayer = body;
+    t.clcik = sel;
+    t.hint = hint;
+    t.faceLayer = face;
     t.idInt = kind;
-    t.bodyLayer = CreateGame.getAnimation(row.body, 0, 0, row.w, row.h, 4, 1, t, null, false, 1);
-    t.clcik = CreateGame.getAnimation(row.body, 0, 0, row.w, row.h, 4, 2, t, null, false, 2);
-    t.hint = CreateGame.getAnimation(row.body, 0, 0, row.w, row.h, 4, 2, t, null, false, 3);
-    t.faceLayer = CreateGame.getAnimation(row.face, 0, 0, row.w, row.h, 24, 4, t, null, false, kind);
-    hide(t.clcik);
-    hide(t.hint);
+    this.showFacesId(t);
     if (previous) {
       if (previous === b.downDiv) {
         show(t.clcik);
@@ -217,6 +227,28 @@ export class DimensionsPlay extends PlayShell {
     this.div_all!.appendChild(t);
     t.cardName = STONE_MARK;
     b.add(t);
+    return t;
+  }
+
+  private templates = new Map<ViewRow, StoneEl>();
+
+  /**
+   * A stone of a view row with its four layers (body, hidden selection and hint looks, face
+   * at frame 1); stones are copies of it, since a turn re-creates every stone nine times.
+   */
+  private stoneTemplate(row: ViewRow): StoneEl {
+    let t = this.templates.get(row);
+    if (!t) {
+      t = document.createElement('div') as unknown as StoneEl;
+      t.className = 'mahjong_css';
+      t.style.width = STONE_W + 'px';
+      t.style.height = STONE_H + 'px';
+      CreateGame.getAnimation(row.body, 0, 0, row.w, row.h, 4, 1, t, null, false, 1);
+      hide(CreateGame.getAnimation(row.body, 0, 0, row.w, row.h, 4, 2, t, null, false, 2));
+      hide(CreateGame.getAnimation(row.body, 0, 0, row.w, row.h, 4, 2, t, null, false, 3));
+      CreateGame.getAnimation(row.face, 0, 0, row.w, row.h, 24, 4, t, null, false, 1);
+      this.templates.set(row, t);
+    }
     return t;
   }
 
