@@ -214,6 +214,25 @@ describe('Dimensions play screen', () => {
     await page.keyboard.press('ArrowLeft');
     await waitIdle(page);
     expect(await cells(page)).toEqual(before);
+
+    // the drag threshold compares successive drag events: 5 stage pixels do not turn, 6 do
+    const turns = await page.evaluate(() => {
+      const w = window as any;
+      const p = w.GamePlay;
+      const r = w.gameContainer.getBoundingClientRect();
+      const s = w.GameLib.scale || 1;
+      const ev = (x: number) => ({ center: { x: r.left + x * s, y: r.top + 200 * s }, preventDefault() {} });
+      p.startDragEvent(ev(100));
+      const out: number[] = [];
+      for (const x of [105, 110, 115, 121]) {
+        p.dragEvent(ev(x));
+        out.push(p.div_all.isRR);
+      }
+      p.endDragEvent();
+      return out;
+    });
+    expect(turns).toEqual([0, 0, 0, 1]);
+    await waitIdle(page);
     expect((page as any).errors).toEqual([]);
   });
 
