@@ -16,7 +16,6 @@ import '../screens/over';
 import '../screens/map';
 import { languageUI } from '../lang/languageui';
 import { buildLanguageData } from '../lang/table';
-import { installStandIns } from './standins';
 
 export function bootGamePage(key: GameKey, config: GameConfigRecord, play: GamePlayRecord): void {
   const g = globalThis as any;
@@ -25,7 +24,6 @@ export function bootGamePage(key: GameKey, config: GameConfigRecord, play: GameP
   if (!config.enableScrolling) GameLib.disableElasticScrolling();
   g.GamePlay = play;
   expose({ GameConfig: config, GamePlay: play });
-  installStandIns();
   installVisibilityRelay();
   languageUI.setData(buildLanguageData(key));
   registerGameReady();

@@ -255,7 +255,18 @@ describe('Solitaire play screen', () => {
     await page.screenshot({ path: shotPath('play-hint') });
 
     // shuffle: -500, the notice shows and lets taps through, the faces are dealt anew
-    const facesBefore = await page.evaluate(() => (window as any).GamePlay.playArr.map((t: any) => t.idInt).join(','));
+    const facesBefore = await page.evaluate(() => {
+      // Count the board's re-deals; with few tiles a fair re-deal can give the same faces.
+      const p = (window as any).GamePlay;
+      const board = p.board;
+      const reshuffle = board.reshuffle.bind(board);
+      (window as any).redeals = 0;
+      board.reshuffle = (...args: unknown[]) => {
+        (window as any).redeals++;
+        return reshuffle(...args);
+      };
+      return p.playArr.map((t: any) => t.idInt).sort().join(',');
+    });
     await tapStage(page, 756, 350);
     s = await state(page);
     expect(s.score).toBe(-550);
@@ -270,8 +281,12 @@ describe('Solitaire play screen', () => {
     });
     expect(through).toBe(true);
     await page.waitForFunction(() => (window as any).GamePlay.shuffleDiv.style.display === 'none');
-    const facesAfter = await page.evaluate(() => (window as any).GamePlay.playArr.map((t: any) => t.idInt).join(','));
-    expect(facesAfter).not.toBe(facesBefore);
+    const after = await page.evaluate(() => ({
+      redeals: (window as any).redeals,
+      faces: (window as any).GamePlay.playArr.map((t: any) => t.idInt).sort().join(','),
+    }));
+    expect(after.redeals).toBe(1);
+    expect(after.faces).toBe(facesBefore);
     expect(await freePair(page)).not.toBeNull();
     expect((await state(page)).score).toBe(-550);
     expect((page as any).errors).toEqual([]);

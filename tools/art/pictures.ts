@@ -217,24 +217,3 @@ export function helpSvg(g: GameArt): string {
   }
   return svgDoc(w, h, b);
 }
-
-// ---------- Dimensions stone sheets ----------
-
-function stoneFrame(x: number, look: 'body' | 'sel' | 'hint'): string {
-  const top = { body: IVORY, sel: '#ffe9a0', hint: '#c8f2de' }[look];
-  const rim = { body: '#0c4f42', sel: '#b07a10', hint: '#178a62' }[look];
-  return `<g transform="translate(${x} 0)"><path d="M34 0 L68 11 L68 53 L34 64 L0 53 L0 11Z" fill="${rim}"/>` +
-    `<path d="M34 2 L66 12 L34 22 L2 12Z" fill="${top}"/><path d="M2 12 L34 22 L34 62 L2 52Z" fill="#efe3c2"/><path d="M34 22 L66 12 L66 52 L34 62Z" fill="#d2c193"/></g>`;
-}
-
-/** Body strip: 4 frames 68 x 64 (body, selected, hinted, unused). */
-export function stoneBodySvg(): string {
-  return svgDoc(272, 64, stoneFrame(0, 'body') + stoneFrame(68, 'sel') + stoneFrame(136, 'hint') + stoneFrame(204, 'body'));
-}
-
-/** Face strip: 24 frames 68 x 64, frame k showing face kind k on the stone's front. */
-export function stoneFaceSvg(): string {
-  let b = '';
-  for (let k = 1; k <= 24; k++) b += `<g transform="translate(${(k - 1) * 68 + 10} 24) scale(0.22)">${faceSvg(k)}</g>`;
-  return svgDoc(1632, 64, b);
-}
