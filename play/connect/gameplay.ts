@@ -184,6 +184,10 @@ export class ConnectPlay extends PlayShell {
     hide(this.div_chainbonus);
     this.board.moveArr.length = 0;
     this.hintArr.length = 0;
+    // a chain, bursts or slides cut short by a time-out or by leaving the level end with it
+    this.chainBonusScore = 0;
+    while (this.remCanvas.length > 0) detach(this.remCanvas.pop());
+    this.board.flyArr.length = 0;
     // lines of flights dropped with the old board must not stay on the canvas
     if (this.drawCanvas) this.drawCanvas.width = 780;
 
