@@ -2,97 +2,34 @@
 // level map to level 1, taps on tiles joined by a route, the red line of a flight, the bursts,
 // a refused pair, the hint and shuffle buttons, and a level played to its end with the rule's
 // own hint, its record stored and the next level unlocked.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shotPath, startHarness, type Harness } from './harness';
+import { shotPath } from './harness';
+import {
+  jar,
+  openGame as openGamePage,
+  playFirstLevel as playFromMap,
+  playState,
+  tapStage,
+  tapTile,
+  useHarness,
+  waitReveal,
+} from './player';
 
 const PAGE = 'game/VantrelMahjongConnect/index.html';
-const TITLE = 'Vantrel Mahjong Connect';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
-async function openGame(): Promise<Page> {
-  const page = await h.open(PAGE);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  (page as any).errors = errors;
-  await page.waitForFunction(() => {
-    const w = window as any;
-    return w.GameMenu && w.gameMask !== undefined && w.gameMask !== null && w.gameContainer?.children.length > 0;
-  }, undefined, { timeout: 20000 });
-  return page;
-}
+const openGame = (): Promise<Page> => openGamePage(h, PAGE);
 
-async function tapStage(page: Page, x: number, y: number): Promise<void> {
-  const p = await page.evaluate(
-    ([sx, sy]) => {
-      const r = (window as any).gameContainer.getBoundingClientRect();
-      const s = (window as any).GameLib.scale || 1;
-      return { x: r.left + sx * s, y: r.top + sy * s };
-    },
-    [x, y],
-  );
-  await page.mouse.click(p.x, p.y);
-}
-
-/** Main menu Play, then the level map's Play: level 1 as a new player reaches it. */
-async function playFromMap(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).GameMenu.moveArr?.length === 0 && !(window as any).GameMenu.maskID);
-  await tapStage(page, 455, 258);
-  await page.waitForFunction(() => (window as any).gameMap.data.length > 0 && !(window as any).GameMenu.maskID);
-  await tapStage(page, 620, 448);
-  await waitReveal(page);
-}
-
-async function waitReveal(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const p = (window as any).GamePlay;
-    return p.timeID !== null && p.playArr.length > 0 && p.arrStar.length === 0 && !(window as any).GameMenu.maskID;
-  }, undefined, { timeout: 20000 });
-}
-
-async function state(page: Page) {
-  return page.evaluate(() => {
-    const p = (window as any).GamePlay;
-    const shown = (el: HTMLElement | null) => !!el && el.style.display !== 'none';
-    return {
-      time: p.time as number,
-      remTime: p.remTime as number,
-      score: p.score as number,
-      level: p.level as number,
-      tiles: p.playArr.length as number,
-      remNum: p.remNum as number,
-      selected: p.downDiv ? p.playArr.indexOf(p.downDiv) : -1,
-      txtScore: p.txtScore.textContent as string,
-      txtTime: p.txtTime.textContent as string,
-      txtLevel: p.txtLevel.textContent as string,
-      levelDiv: shown(p.levelDiv),
-      next: shown(p.levelDiv.next),
-      end: shown(p.levelDiv.end),
-      flights: p.moveArr.length as number,
-      bursts: p.remCanvas.length as number,
-      hintShown: shown(p.btHint),
-      shuffleShown: shown(p.btShu),
-      chainShown: shown(p.div_chainbonus),
-      chainText: p.txtChainbonus.textContent as string,
-    };
-  });
-}
-
-/** Taps the middle of the cell of tile `idx` of playArr. */
-async function tapTile(page: Page, idx: number): Promise<void> {
-  const pt = await page.evaluate((i) => {
-    const t = (window as any).GamePlay.playArr[i];
-    const r = t.pppp.getBoundingClientRect();
-    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-  }, idx);
-  await page.mouse.click(pt.x, pt.y);
+function state(page: Page) {
+  return playState(page, (p, shown) => ({
+    flights: p.moveArr.length as number,
+    hintShown: shown(p.btHint),
+    shuffleShown: shown(p.btShu),
+    chainShown: shown(p.div_chainbonus),
+    chainText: p.txtChainbonus.textContent as string,
+  }));
 }
 
 /** A joinable pair (indexes in playArr), preferring one with a long route, or one of two faces. */
@@ -119,10 +56,6 @@ async function findPair(page: Page, joinable: boolean): Promise<[number, number]
 
 function shownMark(page: Page, idx: number, mark: 'img2' | 'img3'): Promise<boolean> {
   return page.evaluate(([i, m]) => (window as any).GamePlay.playArr[i as number][m as string].style.display !== 'none', [idx, mark] as const);
-}
-
-function jar(page: Page): Promise<any> {
-  return page.evaluate((title) => JSON.parse(localStorage.getItem(title) || 'null'), TITLE);
 }
 
 /** Red pixels on the line canvas. */

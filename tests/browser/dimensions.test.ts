@@ -1,51 +1,16 @@
 // The Dimensions play screen, played in Chromium as a player would: reach a level through the
 // menu and the map, turn the view with the buttons, by dragging and with the arrow keys, tap
 // stones through their hexagonal hit areas, hint and shuffle, and play a level to its end.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shotPath, startHarness, type Harness } from './harness';
+import { shotPath } from './harness';
+import { enterLevel, jar, openGame as openGamePage, playState, screenOf, tapStage, useHarness, type Xy } from './player';
 
 const PAGE = 'game/VantrelDimensions/index.html';
-const TITLE = 'Vantrel Dimensions';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
-type Xy = { x: number; y: number };
-
-async function openGame(): Promise<Page> {
-  const page = await h.open(PAGE);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  (page as any).errors = errors;
-  await page.waitForFunction(() => {
-    const w = window as any;
-    return w.GameMenu && w.gameMask !== undefined && w.gameMask !== null && w.gameContainer?.children.length > 0;
-  }, undefined, { timeout: 20000 });
-  return page;
-}
-
-/** Screen point of a stage point. */
-async function screenOf(page: Page, x: number, y: number): Promise<Xy> {
-  return page.evaluate(
-    ([sx, sy]) => {
-      const r = (window as any).gameContainer.getBoundingClientRect();
-      const s = (window as any).GameLib.scale || 1;
-      return { x: r.left + sx * s, y: r.top + sy * s };
-    },
-    [x, y],
-  );
-}
-
-async function tapStage(page: Page, x: number, y: number): Promise<void> {
-  const p = await screenOf(page, x, y);
-  await page.mouse.click(p.x, p.y);
-}
+const openGame = (): Promise<Page> => openGamePage(h, PAGE);
 
 async function waitIdle(page: Page): Promise<void> {
   await page.waitForFunction(() => {
@@ -57,20 +22,7 @@ async function waitIdle(page: Page): Promise<void> {
 
 /** Level 1 as a player (menu Play, then the map's Play); other levels from the map. */
 async function playLevel(page: Page, level: number): Promise<void> {
-  await page.waitForFunction(() => (window as any).GameMenu.moveArr?.length === 0 && !(window as any).GameMenu.maskID);
-  if (level === 1) {
-    await tapStage(page, 455, 258);
-    await page.waitForFunction(() => (window as any).gameMap.data.length > 0 && !(window as any).GameMenu.maskID);
-    await tapStage(page, 620, 448);
-  } else {
-    await page.evaluate(() => (window as any).GameMenu.maskGo(6, 2));
-    await page.waitForFunction(() => (window as any).gameMap.data.length > 0 && !(window as any).GameMenu.maskID);
-    await page.evaluate((n) => {
-      const w = window as any;
-      w.GamePlay.level = n;
-      w.GameMenu.maskGo(4, 6);
-    }, level);
-  }
+  await enterLevel(page, level);
   await waitIdle(page);
 }
 
@@ -107,29 +59,18 @@ async function stonePoint(page: Page, key: string): Promise<Xy | null> {
   }, key);
 }
 
-async function state(page: Page) {
-  return page.evaluate(() => {
-    const p = (window as any).GamePlay;
-    const shown = (el: HTMLElement | null) => !!el && el.style.display !== 'none';
+function state(page: Page) {
+  return playState(page, (p, shown) => {
     const key = (t: any) => (t ? t.xx + '-' + t.yy + '-' + t.zz : null);
     return {
       stones: p.playArr.length as number,
       areas: p.gameCMap.children.length as number,
-      score: p.score as number,
-      level: p.level as number,
-      time: p.time as number,
-      remNum: p.remNum as number,
       isRR: p.div_all.isRR as number,
       selected: key(p.downDiv),
       selLook: p.downDiv ? shown(p.downDiv.clcik) : false,
       hint: p.h1Div ? [key(p.h1Div), key(p.h2Div)] : null,
       preview: shown(p.showBox),
       previewFace: p.showBox.idInt as number,
-      levelDiv: shown(p.levelDiv),
-      shuffle: shown(p.shuffleDiv),
-      next: shown(p.levelDiv.next),
-      txtScore: p.txtScore.textContent as string,
-      txtLevel: p.txtLevel.textContent as string,
     };
   });
 }
@@ -159,10 +100,6 @@ async function tapStone(page: Page, key: string, shot?: string): Promise<string 
     k = `${5 - b}-${a}-${z}`;
   }
   return null;
-}
-
-function jar(page: Page): Promise<any> {
-  return page.evaluate((title) => JSON.parse(localStorage.getItem(title) || 'null'), TITLE);
 }
 
 describe('Dimensions play screen', () => {

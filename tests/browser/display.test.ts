@@ -1,19 +1,14 @@
 // The display kit in Chromium: the loading screen with its image lists, fonts and hand-over,
 // the press and hover looks, taps and drags through the gesture recogniser, and sound.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { distDir } from '../../tools/static-server';
-import { GAME_FOLDERS, shotPath, startHarness, type Harness } from './harness';
+import { GAME_FOLDERS, shotPath } from './harness';
+import { useHarness } from './player';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 // A plain 1 by 1 picture, served for list files the build does not carry (yet).
 const PIXEL = Buffer.from(

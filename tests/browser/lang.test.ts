@@ -7,8 +7,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { shotPath, startHarness, type Harness } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { shotPath } from './harness';
+import { useHarness } from './player';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -37,12 +38,11 @@ const HTML = `<!DOCTYPE html><html><head><meta charset="UTF-8"><link rel="styles
 /** The captions a main menu places, as the menu places them. */
 const MENU_KEYS = ['d_Play', 'd_Help', 'd_HighScore', 'd_More'];
 
-let h: Harness;
+const h = useHarness();
 let bundle = '';
 let css = '';
 
 beforeAll(async () => {
-  h = await startHarness();
   const out = await build({
     stdin: { contents: ENTRY, resolveDir: root, loader: 'ts', sourcefile: 'fixture.ts' },
     bundle: true,
@@ -57,10 +57,6 @@ beforeAll(async () => {
     .filter((f) => fs.existsSync(f))
     .map((f) => fs.readFileSync(f, 'utf8'))
     .join('\n');
-});
-
-afterAll(async () => {
-  await h?.close();
 });
 
 async function fixtureContext(init?: string): Promise<BrowserContext> {

@@ -1,52 +1,33 @@
 // The Solitaire play screen, played in Chromium as a player would: taps on tiles and on the
 // side panel's buttons, the overlays' buttons, the clock, the level end and the stored progress.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shotPath, startHarness, type Harness } from './harness';
+import { shotPath } from './harness';
+import {
+  enterLevel,
+  freePair,
+  jar,
+  openGame as openGamePage,
+  playState,
+  tapStage,
+  tapTile,
+  tilePoint,
+  useHarness,
+  waitReveal,
+} from './player';
 
 const PAGE = 'game/VantrelMahjongSolitaire/index.html';
-const TITLE = 'Vantrel Mahjong Solitaire';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-
-type Xy = { x: number; y: number };
+const h = useHarness();
 
 /** Opens the game and waits for the main menu. */
-async function openGame(init?: string): Promise<Page> {
-  const page = await h.open(PAGE, { init });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  (page as any).errors = errors;
-  await page.waitForFunction(() => {
-    const w = window as any;
-    return w.GameMenu && w.gameMask !== undefined && w.gameMask !== null && w.gameContainer?.children.length > 0;
-  }, undefined, { timeout: 20000 });
-  return page;
-}
+const openGame = (init?: string): Promise<Page> => openGamePage(h, PAGE, init);
 
 /** Reaches a level through the level map (its play path), or straight in when no map exists. */
 async function playLevel(page: Page, level: number): Promise<void> {
   const viaMap = await page.evaluate(() => typeof (window as any).gameMap?.showPageMap === 'function' || !!(window as any).gameMap?.showOnePage);
-  if (viaMap && level === 1) {
-    // as a player: Play on the main menu once its buttons have landed, then the map's Play
-    await page.waitForFunction(() => (window as any).GameMenu.moveArr?.length === 0 && !(window as any).GameMenu.maskID);
-    await tapStage(page, 455, 258);
-    await page.waitForFunction(() => (window as any).gameMap.data.length > 0 && !(window as any).GameMenu.maskID);
-    await tapStage(page, 620, 448);
-  } else if (viaMap) {
-    await page.evaluate(() => (window as any).GameMenu.maskGo(6, 2));
-    await page.waitForFunction(() => (window as any).gameMap.data.length > 0 && !(window as any).GameMenu.maskID);
-    await page.evaluate((n) => {
-      const w = window as any;
-      w.GamePlay.level = n;
-      w.GameMenu.maskGo(4, 6);
-    }, level);
+  if (viaMap) {
+    await enterLevel(page, level);
   } else {
     await page.evaluate((n) => {
       const w = window as any;
@@ -62,75 +43,11 @@ async function playLevel(page: Page, level: number): Promise<void> {
   await waitReveal(page);
 }
 
-async function waitReveal(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const p = (window as any).GamePlay;
-    return p.timeID !== null && p.playArr.length > 0 && p.arrStar.length === 0 && !(window as any).GameMenu.maskID;
-  }, undefined, { timeout: 20000 });
-}
-
-/** Screen point at the middle of a tile's hit image. */
-async function tilePoint(page: Page, idx: number): Promise<Xy> {
-  return page.evaluate((i) => {
-    const t = (window as any).GamePlay.playArr[i];
-    const r = t.pppp.getBoundingClientRect();
-    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-  }, idx);
-}
-
-/** Taps the middle of a stage rectangle (stage pixels). */
-async function tapStage(page: Page, x: number, y: number): Promise<void> {
-  const p = await page.evaluate(
-    ([sx, sy]) => {
-      const c = (window as any).gameContainer as HTMLElement;
-      const r = c.getBoundingClientRect();
-      const s = (window as any).GameLib.scale || 1;
-      return { x: r.left + sx * s, y: r.top + sy * s };
-    },
-    [x, y],
-  );
-  await page.mouse.click(p.x, p.y);
-}
-
-/** Index in playArr of each tile of the first free pair, or null. */
-async function freePair(page: Page): Promise<[number, number] | null> {
-  return page.evaluate(() => {
-    const p = (window as any).GamePlay;
-    const pair = p.findClear();
-    if (!pair) return null;
-    return [p.playArr.indexOf(pair[0]), p.playArr.indexOf(pair[1])] as [number, number];
-  });
-}
-
-async function tapTile(page: Page, idx: number): Promise<void> {
-  const pt = await tilePoint(page, idx);
-  await page.mouse.click(pt.x, pt.y);
-}
-
-async function state(page: Page) {
-  return page.evaluate(() => {
-    const p = (window as any).GamePlay;
-    const shown = (el: HTMLElement | null) => !!el && el.style.display !== 'none';
-    return {
-      time: p.time as number,
-      remTime: p.remTime as number,
-      score: p.score as number,
-      level: p.level as number,
-      tiles: p.playArr.length as number,
-      remNum: p.remNum as number,
-      selected: p.downDiv ? p.playArr.indexOf(p.downDiv) : -1,
-      txtScore: p.txtScore.textContent as string,
-      txtTime: p.txtTime.textContent as string,
-      txtLevel: p.txtLevel.textContent as string,
-      pause: shown(p.pause),
-      levelDiv: shown(p.levelDiv),
-      timeOut: shown(p.timeOutDiv),
-      shuffle: shown(p.shuffleDiv),
-      next: shown(p.levelDiv.next),
-      end: shown(p.levelDiv.end),
-      moving: p.moveArr.length as number,
-    };
-  });
+function state(page: Page) {
+  return playState(page, (p, shown) => ({
+    pause: shown(p.pause),
+    timeOut: shown(p.timeOutDiv),
+  }));
 }
 
 function frameOf(page: Page, idx: number): Promise<string> {
@@ -140,10 +57,6 @@ function frameOf(page: Page, idx: number): Promise<string> {
     for (const n of [45, 46, 47]) if (t.back.src === w.loadRec.resource['a' + n].src) return 'a' + n;
     return t.back.src;
   }, idx);
-}
-
-function jar(page: Page): Promise<any> {
-  return page.evaluate((title) => JSON.parse(localStorage.getItem(title) || 'null'), TITLE);
 }
 
 /** Removes free pairs by tapping until the level-complete overlay shows. */

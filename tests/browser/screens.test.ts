@@ -1,53 +1,17 @@
 // The screens around play, driven as a player: the main menu and its settings, help, the level
 // map with its pages, cards and swipes, the way into play, game over and the launcher.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { GAMES } from '../../shell/games';
-import { shotPath, startHarness, type Harness } from './harness';
+import { shotPath } from './harness';
+import { changed, jar as readJar, menuSettled, openMenu, tapStage, useHarness, type Opened } from './player';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 type Game = (typeof GAMES)[number];
 
 /** Opens a game page and waits until its main menu stands with every spring landed. */
-async function openGame(game: Game): Promise<{ page: Page; errors: string[] }> {
-  const ctx = await h.context();
-  const page = await ctx.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(h.base + 'game/' + game.folder + '/index.html');
-  await page.waitForFunction(() => (window as any).GameMenu?.timeID != null, null, { timeout: 30_000 });
-  await menuSettled(page);
-  return { page, errors };
-}
-
-async function menuSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const m = (window as any).GameMenu;
-    return m.timeID != null && m.moveArr.length === 0 && m.data.length > 0 && m.maskID === null;
-  });
-}
-
-/** Clicks at a point of the 800 x 480 stage. */
-async function tapStage(page: Page, x: number, y: number): Promise<void> {
-  const box = await page.locator('#gameContainer').boundingBox();
-  const scale = await page.evaluate(() => (window as any).GameLib.scale as number);
-  await page.mouse.click(box!.x + x * scale, box!.y + y * scale);
-}
-
-/** Waits for the curtain to finish its change. */
-async function changed(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const w = window as any;
-    return w.GameMenu.maskID === null && w.gameMask && w.gameMask.style.display === 'none';
-  });
-}
+const openGame = (game: Game): Promise<Opened> => openMenu(h, 'game/' + game.folder + '/index.html');
 
 /**
  * Taps and waits for the change of screen that the tap starts, which may come a moment later
@@ -72,9 +36,7 @@ async function screens(page: Page): Promise<Record<string, number>> {
   });
 }
 
-async function jar(page: Page): Promise<any> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem(document.title) || '{}'));
-}
+const jar = (page: Page): Promise<any> => readJar(page, {});
 
 const shot = (page: Page, name: string) => page.screenshot({ path: shotPath('screens-' + name) });
 const short = (g: Game) => g.folder.replace('Vantrel', '');

@@ -1,19 +1,14 @@
 // The portal services on a game page, against the stand-in portal pages of the build: score
 // submission and the leaderboard, the interstitial advertisement before the level map, the
 // analytics queue and the cookie consent with its bar.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { md5 } from '../../services/md5';
 import { Settings } from '../../shell/settings';
-import { shotPath, startHarness, type Harness } from './harness';
+import { shotPath } from './harness';
+import { changed, jar as readJar, menuSettled, onMap, openMenu, tapStage, useHarness, type Opened } from './player';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const FOLDER = 'VantrelMahjongSolitaire';
 const TITLE = 'Vantrel Mahjong Solitaire';
@@ -23,58 +18,11 @@ const SUBMIT = [400, 405] as const;
 const PLAY_AGAIN = [400, 346] as const;
 const INTRUDER = 'https://intruder.example/';
 
-interface Opened {
-  page: Page;
-  errors: string[];
-  logs: string[];
-}
-
 /** Opens the game page (routes may be set up first) and waits for its settled main menu. */
-async function openGame(setup?: (page: Page) => Promise<void>): Promise<Opened> {
-  const ctx = await h.context();
-  const page = await ctx.newPage();
-  const errors: string[] = [];
-  const logs: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => logs.push(m.text()));
-  if (setup) await setup(page);
-  await page.goto(h.base + 'game/' + FOLDER + '/index.html');
-  await menuSettled(page);
-  return { page, errors, logs };
-}
+const openGame = (setup?: (page: Page) => Promise<void>): Promise<Opened> =>
+  openMenu(h, 'game/' + FOLDER + '/index.html', setup);
 
-async function menuSettled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const m = (window as any).GameMenu;
-      return m && m.timeID != null && m.moveArr.length === 0 && m.data.length > 0 && m.maskID === null;
-    },
-    null,
-    { timeout: 30_000 },
-  );
-}
-
-async function tapStage(page: Page, x: number, y: number): Promise<void> {
-  const box = await page.locator('#gameContainer').boundingBox();
-  const scale = await page.evaluate(() => (window as any).GameLib.scale as number);
-  await page.mouse.click(box!.x + x * scale, box!.y + y * scale);
-}
-
-async function changed(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const w = window as any;
-    return w.GameMenu.maskID === null && w.gameMask && w.gameMask.style.display === 'none';
-  });
-}
-
-async function onMap(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).gameMap.data.length > 0, null, { timeout: 15_000 });
-  await changed(page);
-}
-
-async function jar(page: Page): Promise<any> {
-  return page.evaluate((t) => JSON.parse(localStorage.getItem(t) || '{}'), TITLE);
-}
+const jar = (page: Page): Promise<any> => readJar(page, {});
 
 /** A frame of another origin that posts one message to the game page as soon as it loads. */
 async function routeIntruder(page: Page, message: unknown): Promise<void> {

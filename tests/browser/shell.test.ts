@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { shotPath, startHarness, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { shotPath } from './harness';
+import { useHarness } from './player';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
 const PAGES: [string, string][] = [
   ['index.html', 'Vantrel Mahjong'],

@@ -1,53 +1,24 @@
 // The Slide play screen, played in Chromium as a player would: into a level from the map,
 // real drags that slide tiles into each other, a blocked drag, a level played to its end by
 // a solver's moves, the stored record and the next level open on the map.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shotPath, startHarness, type Harness } from './harness';
+import { shotPath } from './harness';
+import { changed, jar, MAP_PLAY, MENU_PLAY, onMap, openMenu, playState, tapStage, useHarness, type Opened } from './player';
 import { applyMove, facesOf, solve, type SlideMove } from '../../play/slide/solver';
 import { LEFT, RIGHT, UP, DOWN, type SlideTile } from '../../play/slide/rules';
 
 const PAGE = 'game/VantrelSlideMahjong/index.html';
-const TITLE = 'Vantrel Slide Mahjong';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
-async function openGame(): Promise<{ page: Page; errors: string[] }> {
-  const page = await h.open(PAGE);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.waitForFunction(() => {
-    const w = window as any;
-    return w.GameMenu?.timeID != null && w.GameMenu.moveArr?.length === 0 && w.gameMask && !w.GameMenu.maskID;
-  }, undefined, { timeout: 30000 });
-  return { page, errors };
-}
-
-async function tapStage(page: Page, x: number, y: number): Promise<void> {
-  const box = await page.locator('#gameContainer').boundingBox();
-  const scale = await page.evaluate(() => (window as any).GameLib.scale as number);
-  await page.mouse.click(box!.x + x * scale, box!.y + y * scale);
-}
-
-async function changed(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const w = window as any;
-    return w.GameMenu.maskID === null && w.gameMask && w.gameMask.style.display === 'none';
-  });
-}
+const openGame = (): Promise<Opened> => openMenu(h, PAGE);
 
 /** Main menu Play, then the map's Play: the highest open level. */
 async function playFromMap(page: Page): Promise<void> {
-  await tapStage(page, 455, 258);
-  await page.waitForFunction(() => (window as any).gameMap.data.length > 0);
-  await changed(page);
-  await tapStage(page, 620, 448);
+  await tapStage(page, ...MENU_PLAY);
+  await onMap(page);
+  await tapStage(page, ...MAP_PLAY);
   await page.waitForFunction(() => (window as any).GamePlay.playArr.length > 0 && (window as any).GamePlay.timeID !== null);
   await changed(page);
 }
@@ -58,24 +29,8 @@ async function tiles(page: Page): Promise<SlideTile[]> {
   );
 }
 
-async function state(page: Page) {
-  return page.evaluate(() => {
-    const p = (window as any).GamePlay;
-    const shown = (el: HTMLElement | null) => !!el && el.style.display !== 'none';
-    return {
-      tiles: p.playArr.length as number,
-      score: p.score as number,
-      txtScore: p.txtScore.textContent as string,
-      remNum: p.remNum as number,
-      level: p.level as number,
-      txtLevel: p.txtLevel.textContent as string,
-      bursts: p.remCanvas.length as number,
-      markers: p.haha.length as number,
-      levelDiv: shown(p.levelDiv),
-      next: shown(p.levelDiv.next),
-      end: shown(p.levelDiv.end),
-    };
-  });
+function state(page: Page) {
+  return playState(page, (p) => ({ markers: p.haha.length as number }));
 }
 
 const STEP: Record<number, [number, number]> = { [LEFT]: [-1, 0], [RIGHT]: [1, 0], [UP]: [0, -1], [DOWN]: [0, 1] };
@@ -103,10 +58,6 @@ async function dragTile(page: Page, m: SlideMove, shot?: string): Promise<void> 
   if (shot) await page.screenshot({ path: shotPath(shot) });
   await page.mouse.up();
   await page.waitForFunction(() => !(window as any).GamePlay.moveCard && !(window as any).GamePlay.downDiv1);
-}
-
-function jar(page: Page): Promise<any> {
-  return page.evaluate((title) => JSON.parse(localStorage.getItem(title) || 'null'), TITLE);
 }
 
 /** A move of the board that removes a pair in one slide, and one that changes nothing. */

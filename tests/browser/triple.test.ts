@@ -1,69 +1,16 @@
 // The Triple play screen, played in Chromium as a player would: the level map, taps that
 // hold two tiles and remove the third, hint and shuffle, and a level played to its end.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shotPath, startHarness, type Harness } from './harness';
+import { shotPath } from './harness';
+import { openGame as openGamePage, playState, tapStage, tapTileOnTop as tapTile, playFirstLevel, useHarness } from './player';
 
 const PAGE = 'game/VantrelTripleMahjong/index.html';
 const TITLE = 'Vantrel Triple Mahjong';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = useHarness();
 
-async function openGame(): Promise<Page> {
-  const page = await h.open(PAGE);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  (page as any).errors = errors;
-  await page.waitForFunction(() => {
-    const w = window as any;
-    return w.GameMenu && w.gameMask && w.gameContainer?.children.length > 0;
-  }, undefined, { timeout: 20000 });
-  return page;
-}
-
-async function tapStage(page: Page, x: number, y: number): Promise<void> {
-  const p = await page.evaluate(([sx, sy]) => {
-    const r = (window as any).gameContainer.getBoundingClientRect();
-    const s = (window as any).GameLib.scale || 1;
-    return { x: r.left + sx * s, y: r.top + sy * s };
-  }, [x, y]);
-  await page.mouse.click(p.x, p.y);
-}
-
-/** Level 1 through the main menu's Play and the map's Play, then the reveal. */
-async function playFirstLevel(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).GameMenu.moveArr?.length === 0 && !(window as any).GameMenu.maskID);
-  await tapStage(page, 455, 258);
-  await page.waitForFunction(() => (window as any).gameMap.data.length > 0 && !(window as any).GameMenu.maskID);
-  await tapStage(page, 620, 448);
-  await page.waitForFunction(() => {
-    const p = (window as any).GamePlay;
-    return p.timeID !== null && p.playArr.length > 0 && p.arrStar.length === 0 && !(window as any).GameMenu.maskID;
-  }, undefined, { timeout: 20000 });
-}
-
-/** Taps a tile at a point where its own hit image is the front-most element. */
-async function tapTile(page: Page, idx: number): Promise<void> {
-  const pt = await page.evaluate((i) => {
-    const t = (window as any).GamePlay.playArr[i];
-    const r = t.pppp.getBoundingClientRect();
-    for (let dy = 0.3; dy < 1; dy += 0.1) {
-      for (let dx = 0.3; dx < 1; dx += 0.1) {
-        const x = r.left + r.width * dx;
-        const y = r.top + r.height * dy;
-        if (document.elementFromPoint(x, y) === t.pppp) return { x, y };
-      }
-    }
-    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-  }, idx);
-  await page.mouse.click(pt.x, pt.y);
-}
+const openGame = (): Promise<Page> => openGamePage(h, PAGE);
 
 async function freeTriple(page: Page): Promise<number[] | null> {
   return page.evaluate(() => {
@@ -74,21 +21,10 @@ async function freeTriple(page: Page): Promise<number[] | null> {
 }
 
 const st = (page: Page) =>
-  page.evaluate(() => {
-    const p = (window as any).GamePlay;
-    const shown = (el: HTMLElement | null) => !!el && el.style.display !== 'none';
-    return {
-      score: p.score as number,
-      tiles: p.playArr.length as number,
-      level: p.level as number,
-      txtLevel: p.txtLevel.textContent as string,
-      sel1: p.downDiv1 ? p.playArr.indexOf(p.downDiv1) : -1,
-      sel2: p.downDiv2 ? p.playArr.indexOf(p.downDiv2) : -1,
-      levelDiv: shown(p.levelDiv),
-      shuffle: shown(p.shuffleDiv),
-      next: shown(p.levelDiv.next),
-    };
-  });
+  playState(page, (p) => ({
+    sel1: p.downDiv1 ? p.playArr.indexOf(p.downDiv1) : -1,
+    sel2: p.downDiv2 ? p.playArr.indexOf(p.downDiv2) : -1,
+  }));
 
 describe('Triple play screen', () => {
   it('holds two tiles of one face, removes three, lets go on another face, hints a triple and shuffles', async () => {

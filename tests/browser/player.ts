@@ -1,0 +1,278 @@
+// What the browser tests do as a player: start the harness for a test file, open a game page,
+// tap stage points and tiles, walk from the main menu through the map into a level, wait for
+// the curtain and the reveal, and read the play screen and the stored jar.
+import { afterAll, beforeAll } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness';
+
+export type Xy = { x: number; y: number };
+
+/** The main menu's Play button and the level map's Play button, in stage pixels. */
+export const MENU_PLAY = [455, 258] as const;
+export const MAP_PLAY = [620, 448] as const;
+
+/**
+ * Starts the harness before the file's tests and closes it after them; the returned harness
+ * stands for the running one.
+ */
+export function useHarness(): Harness {
+  let live: Harness | null = null;
+  beforeAll(async () => {
+    live = await startHarness();
+  });
+  afterAll(async () => {
+    await live?.close();
+    live = null;
+  });
+  const cur = (): Harness => {
+    if (!live) throw new Error('the browser harness is not running');
+    return live;
+  };
+  return {
+    get browser() {
+      return cur().browser;
+    },
+    get server() {
+      return cur().server;
+    },
+    get base() {
+      return cur().base;
+    },
+    context: (opts) => cur().context(opts),
+    open: (rel, opts) => cur().open(rel, opts),
+    close: () => cur().close(),
+  };
+}
+
+export interface Opened {
+  page: Page;
+  errors: string[];
+  logs: string[];
+}
+
+/**
+ * Opens a page of the build in a fresh context, collecting its script errors and console lines;
+ * `setup` runs before the page loads (routes, listeners).
+ */
+export async function openPage(
+  h: Harness,
+  rel: string,
+  opts: { init?: string; setup?: (page: Page) => Promise<void> } = {},
+): Promise<Opened> {
+  const ctx = await h.context({ init: opts.init });
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  const logs: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => logs.push(m.text()));
+  if (opts.setup) await opts.setup(page);
+  await page.goto(h.base + rel);
+  return { page, errors, logs };
+}
+
+/**
+ * Opens a game page and waits until the main menu is on the stage; the page's script errors
+ * are kept on `(page as any).errors`.
+ */
+export async function openGame(h: Harness, rel: string, init?: string): Promise<Page> {
+  const { page, errors } = await openPage(h, rel, { init });
+  (page as any).errors = errors;
+  await page.waitForFunction(() => {
+    const w = window as any;
+    return w.GameMenu && w.gameMask !== undefined && w.gameMask !== null && w.gameContainer?.children.length > 0;
+  }, undefined, { timeout: 20000 });
+  return page;
+}
+
+/** Opens a game page and waits for its settled main menu. */
+export async function openMenu(h: Harness, rel: string, setup?: (page: Page) => Promise<void>): Promise<Opened> {
+  const opened = await openPage(h, rel, { setup });
+  await menuSettled(opened.page);
+  return opened;
+}
+
+/** Waits until the main menu stands with every spring landed and no curtain running. */
+export async function menuSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const m = (window as any).GameMenu;
+      return m && m.timeID != null && m.moveArr.length === 0 && m.data.length > 0 && m.maskID === null;
+    },
+    null,
+    { timeout: 30_000 },
+  );
+}
+
+/** Screen point of a stage point. */
+export async function screenOf(page: Page, x: number, y: number): Promise<Xy> {
+  return page.evaluate(
+    ([sx, sy]) => {
+      const r = (window as any).gameContainer.getBoundingClientRect();
+      const s = (window as any).GameLib.scale || 1;
+      return { x: r.left + sx * s, y: r.top + sy * s };
+    },
+    [x, y],
+  );
+}
+
+/** Clicks at a point of the 800 x 480 stage. */
+export async function tapStage(page: Page, x: number, y: number): Promise<void> {
+  const p = await screenOf(page, x, y);
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Waits for the curtain to finish its change. */
+export async function changed(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const w = window as any;
+    return w.GameMenu.maskID === null && w.gameMask && w.gameMask.style.display === 'none';
+  });
+}
+
+/** Waits for the level map to stand with the curtain gone. */
+export async function onMap(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).gameMap.data.length > 0, null, { timeout: 15_000 });
+  await changed(page);
+}
+
+/**
+ * Into a level through the menu and the map: level 1 as a new player reaches it (the main
+ * menu's Play once its buttons have landed, then the map's Play); another level by the map's
+ * own way into play with that level chosen.
+ */
+export async function enterLevel(page: Page, level: number): Promise<void> {
+  await page.waitForFunction(() => (window as any).GameMenu.moveArr?.length === 0 && !(window as any).GameMenu.maskID);
+  if (level === 1) {
+    await tapStage(page, ...MENU_PLAY);
+    await page.waitForFunction(() => (window as any).gameMap.data.length > 0 && !(window as any).GameMenu.maskID);
+    await tapStage(page, ...MAP_PLAY);
+  } else {
+    await page.evaluate(() => (window as any).GameMenu.maskGo(6, 2));
+    await page.waitForFunction(() => (window as any).gameMap.data.length > 0 && !(window as any).GameMenu.maskID);
+    await page.evaluate((n) => {
+      const w = window as any;
+      w.GamePlay.level = n;
+      w.GameMenu.maskGo(4, 6);
+    }, level);
+  }
+}
+
+/** Level 1 through the main menu's Play and the map's Play, then the reveal. */
+export async function playFirstLevel(page: Page): Promise<void> {
+  await enterLevel(page, 1);
+  await waitReveal(page);
+}
+
+/** Waits for the end of the reveal: the clock runs, every tile has landed, no curtain. */
+export async function waitReveal(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const p = (window as any).GamePlay;
+    return p.timeID !== null && p.playArr.length > 0 && p.arrStar.length === 0 && !(window as any).GameMenu.maskID;
+  }, undefined, { timeout: 20000 });
+}
+
+/** Screen point at the middle of the hit image of tile `idx` of playArr. */
+export async function tilePoint(page: Page, idx: number): Promise<Xy> {
+  return page.evaluate((i) => {
+    const t = (window as any).GamePlay.playArr[i];
+    const r = t.pppp.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  }, idx);
+}
+
+/** Taps the middle of the hit image of tile `idx` of playArr. */
+export async function tapTile(page: Page, idx: number): Promise<void> {
+  const pt = await tilePoint(page, idx);
+  await page.mouse.click(pt.x, pt.y);
+}
+
+/** Taps a tile at a point where its own hit image is the front-most element. */
+export async function tapTileOnTop(page: Page, idx: number): Promise<void> {
+  const pt = await page.evaluate((i) => {
+    const t = (window as any).GamePlay.playArr[i];
+    const r = t.pppp.getBoundingClientRect();
+    for (let dy = 0.3; dy < 1; dy += 0.1) {
+      for (let dx = 0.3; dx < 1; dx += 0.1) {
+        const x = r.left + r.width * dx;
+        const y = r.top + r.height * dy;
+        if (document.elementFromPoint(x, y) === t.pppp) return { x, y };
+      }
+    }
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  }, idx);
+  await page.mouse.click(pt.x, pt.y);
+}
+
+/** Index in playArr of each tile of the first free pair the play screen finds, or null. */
+export async function freePair(page: Page): Promise<[number, number] | null> {
+  return page.evaluate(() => {
+    const p = (window as any).GamePlay;
+    const g = p.findClear();
+    return g ? ([p.playArr.indexOf(g[0]), p.playArr.indexOf(g[1])] as [number, number]) : null;
+  });
+}
+
+/** The page's stored jar (under the page title), or `empty` when nothing is stored. */
+export function jar(page: Page, empty: object | null = null): Promise<any> {
+  return page.evaluate((e) => JSON.parse(localStorage.getItem(document.title) || JSON.stringify(e)), empty);
+}
+
+/** What every play screen shows: counters, texts and the overlays. */
+export interface PlayState {
+  time: number;
+  remTime: number;
+  score: number;
+  level: number;
+  tiles: number;
+  remNum: number;
+  selected: number;
+  txtScore: string;
+  txtTime: string;
+  txtLevel: string;
+  levelDiv: boolean;
+  next: boolean;
+  end: boolean;
+  shuffle: boolean;
+  moving: number;
+  bursts: number;
+}
+
+type Shown = (el: HTMLElement | null | undefined) => boolean;
+
+// Runs in the page: the shared reading plus the game's own fields from `more`, in one go.
+function readPlay(more?: (p: any, shown: Shown) => object): object {
+  const p = (window as any).GamePlay;
+  const shown: Shown = (el) => !!el && el.style.display !== 'none';
+  return {
+    time: p.time,
+    remTime: p.remTime,
+    score: p.score,
+    level: p.level,
+    tiles: p.playArr.length,
+    remNum: p.remNum,
+    selected: p.downDiv ? p.playArr.indexOf(p.downDiv) : -1,
+    txtScore: p.txtScore?.textContent,
+    txtTime: p.txtTime?.textContent,
+    txtLevel: p.txtLevel?.textContent,
+    levelDiv: shown(p.levelDiv),
+    next: shown(p.levelDiv?.next),
+    end: shown(p.levelDiv?.end),
+    shuffle: shown(p.shuffleDiv),
+    moving: p.moveArr?.length,
+    bursts: p.remCanvas?.length,
+    ...(more ? more(p, shown) : {}),
+  };
+}
+
+/**
+ * Reads the play screen in the page in one evaluation: the shared fields, and the fields
+ * `more` adds or overrides (it runs in the page, so it may use only its arguments).
+ */
+export function playState<T extends object = object>(
+  page: Page,
+  more?: (p: any, shown: Shown) => T,
+): Promise<Omit<PlayState, keyof T> & T> {
+  return page.evaluate(`(${readPlay.toString()})(${more ? more.toString() : 'undefined'})`) as Promise<
+    Omit<PlayState, keyof T> & T
+  >;
+}
