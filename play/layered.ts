@@ -21,6 +21,7 @@ import {
   type Rand,
   type TapResult,
 } from './engine/layered';
+import { detach, markedUnder } from './dom';
 import { LAYERED_SCORE, levelText } from './records';
 import { PlayShell, type Box } from './shell';
 
@@ -235,8 +236,8 @@ export class LayeredPlay extends PlayShell {
     if (this.txtLevel) this.txtLevel.textContent = levelText(this.level, this.levelCount());
 
     for (const t of this.board.playArr) {
-      if (t.parentNode) t.parentNode.removeChild(t);
-      if (t.pppp && t.pppp.parentNode) t.pppp.parentNode.removeChild(t.pppp);
+      detach(t);
+      detach(t.pppp);
     }
     this.hintDivs = [];
 
@@ -267,20 +268,12 @@ export class LayeredPlay extends PlayShell {
       return;
     }
     this.revealID = this.later(() => this.downStar(), 2);
-    t.style.display = 'block';
-    t.classList.add('tiledrop');
-    if (this.arrStar.length % 2 === 0) GameSound.playSound('down');
+    this.dropIn(t, this.arrStar.length);
   }
 
   /** The touched hit image under the gesture's centre (the front-most one). */
   private hitOf(e: GestureEvent): HitImage | null {
-    let el: any = null;
-    if (typeof document.elementFromPoint === 'function') el = document.elementFromPoint(e.center.x, e.center.y);
-    if (!el || el.cardName !== CARD_NAME) {
-      const src: any = e.srcEvent ? e.srcEvent.target : null;
-      if (src && src.cardName === CARD_NAME) el = src;
-    }
-    return el && el.cardName === CARD_NAME ? (el as HitImage) : null;
+    return markedUnder<HitImage>(e, CARD_NAME);
   }
 
   clickDivEvent(e: GestureEvent): void {
@@ -327,7 +320,7 @@ export class LayeredPlay extends PlayShell {
   remDiv(...tiles: Tile[]): void {
     this.board.remove(tiles);
     for (const t of tiles) {
-      if (t.pppp && t.pppp.parentNode) t.pppp.parentNode.removeChild(t.pppp);
+      detach(t.pppp);
       if (t.pppp) t.pppp.lianJie = null;
       t.pppp = null;
       t.removing = true;
@@ -351,7 +344,7 @@ export class LayeredPlay extends PlayShell {
       t.style.top = t.top + 'px';
       if (done) {
         arr.splice(i, 1);
-        if (t.parentNode) t.parentNode.removeChild(t);
+        detach(t);
       } else i++;
     }
   }

@@ -28,6 +28,7 @@ import { GameMenu } from '../screens/menu';
 import { gameMap } from '../screens/map';
 import { GameLib } from '../shell/gamelib';
 import type { GamePlayRecord } from '../shell/globals';
+import { detach, hide, show, shown } from './dom';
 import { callHook } from '../shell/thirdparty';
 import {
   FRESH_RECORD,
@@ -69,16 +70,6 @@ function addStyle(): void {
   const st = document.createElement('style');
   st.textContent = DROP_CSS;
   document.head.appendChild(st);
-}
-
-function shown(el: HTMLElement | null | undefined): boolean {
-  return !!el && el.style.display !== 'none';
-}
-function show(el: HTMLElement | null | undefined): void {
-  if (el) el.style.display = 'block';
-}
-function hide(el: HTMLElement | null | undefined): void {
-  if (el) el.style.display = 'none';
 }
 
 function onTap(el: HTMLElement, fn: () => void): void {
@@ -576,6 +567,13 @@ export abstract class PlayShell implements GamePlayRecord {
     if (name) GameSound.playSound(name);
   }
 
+  /** Shows a tile of the reveal with its drop; every second tile sounds (`left`: tiles still queued). */
+  protected dropIn(t: HTMLElement, left: number): void {
+    t.style.display = 'block';
+    t.classList.add('tiledrop');
+    if (left % 2 === 0) GameSound.playSound('down');
+  }
+
   // ------------------------------------------------------------ level end
 
   /** The number of levels of the game. */
@@ -645,7 +643,7 @@ export abstract class PlayShell implements GamePlayRecord {
     const data = this.data;
     while (data.length > 0) {
       const el = data.pop()!;
-      if (el.parentNode) el.parentNode.removeChild(el);
+      detach(el);
     }
     if (this.timeID !== null) clearInterval(this.timeID);
     this.timeID = null;

@@ -8,6 +8,7 @@ import { Gesture, type GestureEvent } from '../../display/gesture';
 import { GameSound } from '../../display/sound';
 import { TransformUtil } from '../../display/transform';
 import { languageUI } from '../../lang/languageui';
+import { detach, hide, markedUnder, show } from '../dom';
 import { levelText } from '../records';
 import { PlayShell, type Box } from '../shell';
 import {
@@ -54,16 +55,6 @@ type Burst = Strip;
 export const CHAIN_TOP = 220;
 /** Scale of a pulsing tile on its ticks 1 to 6. */
 const PULSE = [0.7, 0.4, 0.3, 0.4, 0.7, 1];
-
-function show(el: HTMLElement | null | undefined): void {
-  if (el) el.style.display = 'block';
-}
-function hide(el: HTMLElement | null | undefined): void {
-  if (el) el.style.display = 'none';
-}
-function detach(el: Node | null | undefined): void {
-  if (el && el.parentNode) el.parentNode.removeChild(el);
-}
 
 export class ConnectPlay extends PlayShell {
   logoBox: [number, number, number, number] = [650, 53, 150, 42];
@@ -233,22 +224,14 @@ export class ConnectPlay extends PlayShell {
       return;
     }
     this.revealID = this.later(() => this.downStar(), 2);
-    t.style.display = 'block';
-    t.classList.add('tiledrop');
-    if (this.arrStar.length % 2 === 0) GameSound.playSound('down');
+    this.dropIn(t, this.arrStar.length);
   }
 
   // ------------------------------------------------------------ taps and matching
 
   /** The hit image under the gesture's centre. */
   private hitOf(e: GestureEvent): HitImage | null {
-    let el: any = null;
-    if (typeof document.elementFromPoint === 'function') el = document.elementFromPoint(e.center.x, e.center.y);
-    if (!el || el.cardName !== CARD_NAME) {
-      const src: any = e.srcEvent ? e.srcEvent.target : null;
-      if (src && src.cardName === CARD_NAME) el = src;
-    }
-    return el && el.cardName === CARD_NAME ? (el as HitImage) : null;
+    return markedUnder<HitImage>(e, CARD_NAME);
   }
 
   clickDivEvent(e: GestureEvent): void {

@@ -6,6 +6,7 @@ import { CreateGame, type Strip } from '../../display/creategame';
 import { Gesture, type GestureEvent } from '../../display/gesture';
 import { MouseUtil } from '../../display/transform';
 import { GameLib } from '../../shell/gamelib';
+import { detach, hide, markedUnder, show } from '../dom';
 import { levelText } from '../records';
 import { PlayShell, type Box } from '../shell';
 import {
@@ -53,16 +54,6 @@ export interface HitArea extends HTMLAreaElement {
 }
 
 type TurnBox = Box & TurnState;
-
-function show(el: HTMLElement | null | undefined): void {
-  if (el) el.style.display = 'block';
-}
-function hide(el: HTMLElement | null | undefined): void {
-  if (el) el.style.display = 'none';
-}
-function detach(el: Node | null | undefined): void {
-  if (el && el.parentNode) el.parentNode.removeChild(el);
-}
 
 export class DimensionsPlay extends PlayShell {
   logoBox: [number, number, number, number] = [660, 30, 140, 83];
@@ -400,11 +391,7 @@ export class DimensionsPlay extends PlayShell {
 
   /** The hit area under the tap, if it is a stone's. */
   private hitOf(e: GestureEvent): HitArea | null {
-    const src: any = e.srcEvent ? e.srcEvent.target : null;
-    if (src && src.cardName === STONE_MARK) return src as HitArea;
-    let el: any = null;
-    if (typeof document.elementFromPoint === 'function') el = document.elementFromPoint(e.center.x, e.center.y);
-    return el && el.cardName === STONE_MARK ? (el as HitArea) : null;
+    return markedUnder<HitArea>(e, STONE_MARK, true);
   }
 
   tapEvent(e: GestureEvent): void {

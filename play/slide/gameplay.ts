@@ -8,6 +8,7 @@ import { CreateGame } from '../../display/creategame';
 import { Gesture, type GestureEvent } from '../../display/gesture';
 import { GameSound } from '../../display/sound';
 import { MouseUtil } from '../../display/transform';
+import { detach, markedUnder } from '../dom';
 import { levelText } from '../records';
 import { PlayShell, type Box } from '../shell';
 import {
@@ -247,7 +248,7 @@ export class SlideGamePlay extends PlayShell {
     this.goWay = [];
     this.clearMarkers();
     const g = this.cilckDiv;
-    if (g && g.parentNode) g.parentNode.removeChild(g);
+    detach(g);
   }
 
   addGame(): void {
@@ -260,8 +261,8 @@ export class SlideGamePlay extends PlayShell {
     if (this.txtLevel) this.txtLevel.textContent = levelText(this.level, this.levelCount());
 
     for (const t of this.board.playArr) {
-      if (t.parentNode) t.parentNode.removeChild(t);
-      if (t.pppp && t.pppp.parentNode) t.pppp.parentNode.removeChild(t.pppp);
+      detach(t);
+      detach(t.pppp);
     }
     this.board.reset();
 
@@ -276,11 +277,7 @@ export class SlideGamePlay extends PlayShell {
 
   /** The hit image under a gesture's centre, or the pointer event's own target. */
   private hitOf(e: GestureEvent): HitImage | null {
-    const src: any = e.srcEvent ? e.srcEvent.target : null;
-    if (src && src.cardName === CARD_NAME) return src as HitImage;
-    let el: any = null;
-    if (typeof document.elementFromPoint === 'function') el = document.elementFromPoint(e.center.x, e.center.y);
-    return el && el.cardName === CARD_NAME ? (el as HitImage) : null;
+    return markedUnder<HitImage>(e, CARD_NAME, true);
   }
 
   dragstart(e: GestureEvent): void {
@@ -300,7 +297,7 @@ export class SlideGamePlay extends PlayShell {
   }
 
   private clearMarkers(): void {
-    for (const m of this.haha) if (m.parentNode) m.parentNode.removeChild(m);
+    for (const m of this.haha) detach(m);
     this.haha.length = 0;
     this.chosenPath = -1;
   }
@@ -355,7 +352,7 @@ export class SlideGamePlay extends PlayShell {
       this.clearMarkers();
     }
     const g = this.cilckDiv;
-    if (g && g.parentNode) g.parentNode.removeChild(g);
+    detach(g);
     this.downDiv1 = null;
   }
 
@@ -436,8 +433,8 @@ export class SlideGamePlay extends PlayShell {
     strip.style.marginLeft = '-26px';
     strip.style.marginTop = '-27px';
     this.remCanvas.push(strip);
-    if (t.parentNode) t.parentNode.removeChild(t);
-    if (t.pppp && t.pppp.parentNode) t.pppp.parentNode.removeChild(t.pppp);
+    detach(t);
+    detach(t.pppp);
     if (t.pppp) t.pppp.lianJie = null;
     t.pppp = null;
     if (this.board.remove(t)) this.levelOk = true;
