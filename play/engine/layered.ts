@@ -37,6 +37,43 @@ export interface LayeredRules {
   passCycles: number;
 }
 
+/**
+ * The common board of the layered games: 8 layers of 12 rows of 24 half-tile columns in a
+ * 660 by 480 area, pairs of 44 faces, 60 ticks of level time per tile.
+ */
+const COMMON_RULES: LayeredRules = {
+  maxX: 24,
+  maxY: 12,
+  maxZ: 8,
+  cww: 50,
+  chh: 64,
+  cxx: 7,
+  cyy: -5,
+  areaW: 660,
+  areaH: 480,
+  group: 2,
+  faces: 44,
+  faceKeys: 50,
+  ticksPerTile: 60,
+  extraTicks: 0,
+  highestFirst: false,
+  passRepeats: 0,
+  passCycles: 400,
+};
+
+/** A game's frozen parameters: the common board with the game's own differences. */
+export function layeredRules(own: Partial<LayeredRules>): LayeredRules {
+  return Object.freeze({ ...COMMON_RULES, ...own });
+}
+
+/**
+ * Stacking value on the common board: higher layers in front; within a layer, left and lower
+ * in front.
+ */
+export function flatStacking(t: { xx: number; yy: number; zz: number }): number {
+  return 2 * (24 - t.xx) + t.yy + 600 * t.zz;
+}
+
 /** What the engine needs of a tile; a game's tile element carries these fields itself. */
 export interface LayeredTile {
   /** Face, 1..faces; equal faces match. */

@@ -1,4 +1,7 @@
-// The level list of a layered game: layout strings turned into entries sorted by tile count.
+// The level list of a layered game: layout strings turned into entries sorted by tile count,
+// and the game settings record that carries it.
+import type { GameConfigRecord } from '../../shell/globals';
+import { SPRITE_FIVE } from '../../display/soundsprites';
 import { anchorCount } from './layered';
 
 /** A level entry after sorting: its anchor count (before any cut) and its layout. */
@@ -22,4 +25,20 @@ export function sortInPlace(list: (string | LevelEntry)[]): void {
   const sorted = sortLevels(list);
   list.length = 0;
   list.push(...sorted);
+}
+
+/** A layered game's settings record: its level list is sorted once at page load by `setMap`. */
+export type LayeredConfig = GameConfigRecord & { dataArr: (string | LevelEntry)[]; setMap(): void };
+
+/** The settings record of a layered game: the five-sound table and its level layouts. */
+export function layeredConfig(layouts: readonly string[]): LayeredConfig {
+  return {
+    debug: false,
+    ads: {},
+    soundSprite: SPRITE_FIVE,
+    dataArr: [...layouts],
+    setMap(): void {
+      sortInPlace(this.dataArr);
+    },
+  };
 }

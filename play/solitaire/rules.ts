@@ -42,7 +42,9 @@
  * The random source is injectable everywhere (board.rand, planLevel's rand).
  */
 import {
+  flatStacking,
   LayeredBoard,
+  layeredRules,
   planLevel,
   springStart,
   springStep,
@@ -55,33 +57,13 @@ export { LayeredBoard, planLevel, springStart, springStep };
 export type { LayeredTile, Rand };
 export type { LevelPlan, PlannedTile, PlayState, SpringMove, TapResult } from '../engine/layered';
 
-export const SolitaireRules: LayeredRules = Object.freeze({
-  maxX: 24,
-  maxY: 12,
-  maxZ: 8,
-  cww: 50,
-  chh: 64,
-  cxx: 7,
-  cyy: -5,
-  areaW: 660,
-  areaH: 480,
-  group: 2,
-  faces: 44,
-  faceKeys: 50,
-  ticksPerTile: 60,
-  extraTicks: 60 * 30,
-  highestFirst: false,
-  passRepeats: 0,
-  passCycles: 400,
-});
+export const SolitaireRules: LayeredRules = layeredRules({ extraTicks: 60 * 30 });
 
 /** Layout strings hold one character per cell: 8 layers of 12 rows of 24 columns. */
 export const LAYOUT_LENGTH = 24 * 12 * 8;
 
 /** A tile's stacking value: higher layers in front; within a layer, left and lower in front. */
-export function getIndex(t: { xx: number; yy: number; zz: number }): number {
-  return 2 * (24 - t.xx) + t.yy + 600 * t.zz;
-}
+export const getIndex = flatStacking;
 
 /**
  * Flight targets of a removed pair: the tapped tile leaves by a left corner, the selected one

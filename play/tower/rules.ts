@@ -5,26 +5,15 @@
  * of the highest layers first, and the solvability pass is repeated up to ten more times while
  * it leaves tiles. DOM-free.
  */
-import type { LayeredRules, Rand } from '../engine/layered';
+import { layeredRules, type LayeredRules, type Rand } from '../engine/layered';
 
-export const TowerRules: LayeredRules = Object.freeze({
-  maxX: 24,
-  maxY: 12,
+export const TowerRules: LayeredRules = layeredRules({
   maxZ: 20,
   cww: 44,
   chh: 57,
   cxx: 6,
-  cyy: -5,
-  areaW: 660,
-  areaH: 480,
-  group: 2,
-  faces: 44,
-  faceKeys: 50,
-  ticksPerTile: 60,
-  extraTicks: 0,
   highestFirst: true,
   passRepeats: 10,
-  passCycles: 400,
 });
 
 /** Layout strings hold one character per cell: 20 layers of 12 rows of 24 columns. */

@@ -4,27 +4,9 @@
  * triple and the re-deal gives the free tiles whole triples. Board, free rule and stacking are
  * Solitaire's. DOM-free.
  */
-import type { LayeredRules } from '../engine/layered';
+import { flatStacking, layeredRules, type LayeredRules } from '../engine/layered';
 
-export const TripleRules: LayeredRules = Object.freeze({
-  maxX: 24,
-  maxY: 12,
-  maxZ: 8,
-  cww: 50,
-  chh: 64,
-  cxx: 7,
-  cyy: -5,
-  areaW: 660,
-  areaH: 480,
-  group: 3,
-  faces: 44,
-  faceKeys: 50,
-  ticksPerTile: 60,
-  extraTicks: 0,
-  highestFirst: false,
-  passRepeats: 0,
-  passCycles: 400,
-});
+export const TripleRules: LayeredRules = layeredRules({ group: 3 });
 
 /** Layout strings hold one character per cell: 8 layers of 12 rows of 24 columns. */
 export const LAYOUT_LENGTH = 24 * 12 * 8;
@@ -33,9 +15,7 @@ export const LAYOUT_LENGTH = 24 * 12 * 8;
 export const LEVEL_COUNT = 100;
 
 /** A tile's stacking value: higher layers in front; within a layer, left and lower in front. */
-export function getIndex(t: { xx: number; yy: number; zz: number }): number {
-  return 2 * (24 - t.xx) + t.yy + 600 * t.zz;
-}
+export const getIndex = flatStacking;
 
 /**
  * Flight targets of a removed triple: the tapped tile leaves off the top, the first selected
