@@ -38,12 +38,16 @@ const key = (x: number, y: number) => (y + K) * 4 * K + (x + K);
 const X = (k: number) => (k % (4 * K)) - K;
 const Y = (k: number) => Math.floor(k / (4 * K)) - K;
 
-function picture(rows: string[]): Layer {
+/**
+ * The tiles of a picture ('#' a tile, '>' at a row's start shifts it half a tile right; rows a
+ * tile apart), as cell numbers under `cell` (this module's own numbering unless given).
+ */
+export function picture(rows: string[], cell: (x: number, y: number) => number = key): Layer {
   const out: Layer = new Set();
   rows.forEach((row, r) => {
     const shift = row.startsWith('>') ? 1 : 0;
     const body = shift ? row.slice(1) : row;
-    for (let c = 0; c < body.length; c++) if (body[c] === '#') out.add(key(2 * c + shift, 2 * r));
+    for (let c = 0; c < body.length; c++) if (body[c] === '#') out.add(cell(2 * c + shift, 2 * r));
   });
   return out;
 }

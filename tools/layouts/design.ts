@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { anchorCount } from '../../play/engine/layered';
 import { SolitaireRules } from '../../play/solitaire/rules';
 import { clearRate } from './clearability';
+import { picture } from './compact';
 import { formatLevel } from './format';
 import { validateLayout } from './validate';
 
@@ -24,15 +25,7 @@ const Y = (k: number) => Math.floor(k / W);
  * A tile-sized picture: '#' is a tile, anything else empty; a row starting with '>' is shifted
  * half a tile right. Rows are a tile apart.
  */
-function tiles(rows: string[]): Layer {
-  const out: Layer = new Set();
-  rows.forEach((row, r) => {
-    const shift = row.startsWith('>') ? 1 : 0;
-    const body = shift ? row.slice(1) : row;
-    for (let c = 0; c < body.length; c++) if (body[c] === '#') out.add(key(2 * c + shift, 2 * r));
-  });
-  return out;
-}
+const tiles = (rows: string[]): Layer => picture(rows, key);
 
 /** Tiles standing on the centre of every 2 x 2 block of the layer (a pyramid step). */
 function bridge(l: Layer): Layer {
