@@ -3,10 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shotPath } from './harness';
-import { freePair, openGame as openGamePage, playState, tapStage, tapTileOnTop as tapTile, playFirstLevel, useHarness } from './player';
+import { jar as readJar, freePair, openGame as openGamePage, playState, tapStage, tapTileOnTop as tapTile, playFirstLevel, useHarness } from './player';
 
 const PAGE = 'game/VantrelTowerMahjong/index.html';
-const TITLE = 'Vantrel Tower Mahjong';
 
 const h = useHarness();
 
@@ -104,7 +103,7 @@ describe('Tower play screen', () => {
     expect(pairs).toBeGreaterThan(0);
     await page.waitForTimeout(700);
     await page.screenshot({ path: shotPath('tower-complete') });
-    const jar = await page.evaluate((t) => JSON.parse(localStorage.getItem(t) || 'null'), TITLE);
+    const jar = await readJar(page);
     expect(jar.level).toBe(2);
     expect(jar.score).toHaveLength(40);
     expect(jar.score[0][0]).toBe(s.score);

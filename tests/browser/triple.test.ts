@@ -3,10 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shotPath } from './harness';
-import { openGame as openGamePage, playState, tapStage, tapTileOnTop as tapTile, playFirstLevel, useHarness } from './player';
+import { jar as readJar, openGame as openGamePage, playState, tapStage, tapTileOnTop as tapTile, playFirstLevel, useHarness } from './player';
 
 const PAGE = 'game/VantrelTripleMahjong/index.html';
-const TITLE = 'Vantrel Triple Mahjong';
 
 const h = useHarness();
 
@@ -101,7 +100,7 @@ describe('Triple play screen', () => {
     expect(groups).toBeGreaterThan(0);
     await page.waitForTimeout(700);
     await page.screenshot({ path: shotPath('triple-complete') });
-    const jar = await page.evaluate((t) => JSON.parse(localStorage.getItem(t) || 'null'), TITLE);
+    const jar = await readJar(page);
     expect(jar.level).toBe(2);
     expect(jar.score).toHaveLength(100);
     expect(jar.score[0][0]).toBe(s.score);
