@@ -77,13 +77,10 @@ export class LayeredPlay extends PlayShell {
   /** Random source of the deal, re-deals, hints and flights. */
   rand: Rand = Math.random;
   board: LayeredBoard<Tile>;
-  /** The reveal queue; while it is not empty taps are ignored and the clock stands. */
-  arrStar: Tile[] = [];
   /** Spring moves in progress: tiles flying off the board. */
   moveArr: Tile[] = [];
   /** Tiles of the last hint. */
   hintDivs: Tile[] = [];
-  private revealID: ReturnType<typeof setTimeout> | null = null;
 
   constructor(game: LayeredGame) {
     super();
@@ -142,9 +139,7 @@ export class LayeredPlay extends PlayShell {
   }
 
   onLeave(): void {
-    this.cancel(this.revealID);
-    this.revealID = null;
-    this.arrStar.length = 0;
+    this.stopReveal();
     // flights still under way went with the tile layer
     this.moveArr.length = 0;
   }
@@ -223,9 +218,7 @@ export class LayeredPlay extends PlayShell {
   }
 
   addGame(): void {
-    this.cancel(this.revealID);
-    this.revealID = null;
-    this.arrStar.length = 0;
+    this.stopReveal();
 
     this.score = 0;
     this.remNum = 0;
@@ -257,18 +250,13 @@ export class LayeredPlay extends PlayShell {
   /** The game's own step after the deal and before the reveal (view, extra pieces). */
   afterDeal(_plan: LevelPlan): void {}
 
-  /** One step of the drop-in reveal; the steps chain on 2 ms timers until the queue is empty. */
-  downStar(): void {
-    this.revealID = null;
-    const t = this.arrStar.shift();
-    if (!t) {
-      this.showCanClick();
-      // a deal that offers no free group at the start gets its automatic shuffle at once
-      this.canPlay();
-      return;
-    }
-    this.revealID = this.later(() => this.downStar(), 2);
-    this.dropIn(t, this.arrStar.length);
+  /**
+   * The reveal has ended: the free tiles show, and a deal that offers no free group at the
+   * start gets its automatic shuffle at once.
+   */
+  revealDone(): void {
+    this.showCanClick();
+    this.canPlay();
   }
 
   /** The touched hit image under the gesture's centre (the front-most one). */

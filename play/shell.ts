@@ -17,6 +17,7 @@
 //   tickSoundName(), timeOutSoundName(), levelEndSoundName()
 //   nextHidesOverlay                            the next button hides the overlay first
 //   onLeave()                                   the game's own teardown (timers, key handlers)
+//   revealDone()                                after the drop-in reveal (`arrStar`, `downStar`)
 // Every one-shot timer the screen starts goes through `later`, so leaving the screen or
 // rebuilding a level can cancel them all.
 
@@ -147,6 +148,12 @@ export abstract class PlayShell implements GamePlayRecord {
 
   /** One-shot timers started by this screen, cancelled when it is left. */
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  /**
+   * The drop-in reveal queue of a game whose tiles drop in at the start of a level; while it
+   * holds tiles taps are ignored and the clock stands.
+   */
+  arrStar: HTMLElement[] = [];
+  private revealID: ReturnType<typeof setTimeout> | null = null;
 
   // ------------------------------------------------------------ per-game values
 
@@ -223,6 +230,35 @@ export abstract class PlayShell implements GamePlayRecord {
     for (const id of this.timers) clearTimeout(id);
     this.timers.clear();
   }
+
+  // ------------------------------------------------------------ drop-in reveal
+
+  /** Stops a reveal under way and empties its queue. */
+  protected stopReveal(): void {
+    this.cancel(this.revealID);
+    this.revealID = null;
+    this.arrStar.length = 0;
+  }
+
+  /**
+   * One step of the drop-in reveal: the next tile shows with its drop (every second one
+   * sounds) and the steps chain on 2 ms timers; once the queue is empty `revealDone` runs.
+   */
+  downStar(): void {
+    this.revealID = null;
+    const t = this.arrStar.shift();
+    if (!t) {
+      this.revealDone();
+      return;
+    }
+    this.revealID = this.later(() => this.downStar(), 2);
+    t.style.display = 'block';
+    t.classList.add('tiledrop');
+    if (this.arrStar.length % 2 === 0) GameSound.playSound('down');
+  }
+
+  /** The game's own step once the last tile of the reveal has dropped in. */
+  revealDone(): void {}
 
   /** Whether the screen is up (built and not yet torn down). */
   get isUp(): boolean {
@@ -565,13 +601,6 @@ export abstract class PlayShell implements GamePlayRecord {
 
   play(name: string | null): void {
     if (name) GameSound.playSound(name);
-  }
-
-  /** Shows a tile of the reveal with its drop; every second tile sounds (`left`: tiles still queued). */
-  protected dropIn(t: HTMLElement, left: number): void {
-    t.style.display = 'block';
-    t.classList.add('tiledrop');
-    if (left % 2 === 0) GameSound.playSound('down');
   }
 
   // ------------------------------------------------------------ level end

@@ -74,8 +74,6 @@ export class ConnectPlay extends PlayShell {
   readonly board: ConnectBoard<Tile>;
 
   chainBonusScore = 0;
-  /** The reveal queue; while it holds tiles taps are ignored and the clock stands. */
-  arrStar: Tile[] = [];
   /** Tiles running a pulse (a tile may stand here more than once). */
   hintArr: Tile[] = [];
   /** Removal bursts still running. */
@@ -87,7 +85,6 @@ export class ConnectPlay extends PlayShell {
   txtChainbonus: Box | null = null;
   drawCanvas: HTMLCanvasElement | null = null;
   context2D: CanvasRenderingContext2D | null = null;
-  private revealID: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     super();
@@ -133,9 +130,7 @@ export class ConnectPlay extends PlayShell {
   }
 
   onLeave(): void {
-    this.cancel(this.revealID);
-    this.revealID = null;
-    this.arrStar.length = 0;
+    this.stopReveal();
   }
 
   // ------------------------------------------------------------ building a level
@@ -196,9 +191,7 @@ export class ConnectPlay extends PlayShell {
       detach(t);
       if (t.pppp) detach(t.pppp);
     }
-    this.cancel(this.revealID);
-    this.revealID = null;
-    this.arrStar.length = 0;
+    this.stopReveal();
     this.hintDiv1 = null;
     this.hintDiv2 = null;
 
@@ -213,18 +206,11 @@ export class ConnectPlay extends PlayShell {
     hide(this.btShu);
   }
 
-  /** One step of the reveal; the steps chain on 2 ms timers until the queue is empty. */
-  downStar(): void {
-    this.revealID = null;
-    const t = this.arrStar.shift();
-    if (!t) {
-      this.setHint();
-      show(this.btHint);
-      show(this.btShu);
-      return;
-    }
-    this.revealID = this.later(() => this.downStar(), 2);
-    this.dropIn(t, this.arrStar.length);
+  /** The reveal has ended: the hint is worked out and both buttons show. */
+  revealDone(): void {
+    this.setHint();
+    show(this.btHint);
+    show(this.btShu);
   }
 
   // ------------------------------------------------------------ taps and matching
