@@ -146,6 +146,8 @@ async function buildLauncher(): Promise<void> {
   const template = fs.readFileSync(path.join(root, 'pages/launcher.html'), 'utf8');
   write(path.join(dist, 'index.html'), fill(template, { title: LAUNCHER_TITLE, date: BUILD_DATE }));
   fs.copyFileSync(path.join(root, 'pages/launcher/ThirdParty.js'), path.join(dist, 'ThirdParty.js'));
+  // the launcher registers the empty worker of its own folder, as every game page does
+  fs.copyFileSync(path.join(root, 'pages/sw.js'), path.join(dist, 'sw.js'));
   write(path.join(dist, 'manifest.json'), manifest(LAUNCHER_TITLE));
   write(
     path.join(dist, 'about.html'),
