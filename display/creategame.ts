@@ -1,6 +1,7 @@
 // Display kit: element factories, the press and hover looks, sprite strips with their step
 // rules, and the shuffle. Positions and sizes are stage pixels from the parent's top-left
 // corner; every factory appends what it makes to the caller's element list.
+import { disorder } from './disorder';
 import { expose } from '../shell/globals';
 import { Gesture } from './gesture';
 import { loadRec } from './loadrec';
@@ -408,15 +409,7 @@ export const CreateGame = {
   },
 
   /** The elements of list in random order, one draw per element; the given list is left empty. */
-  disorder<T>(list: T[], random: () => number = Math.random): T[] {
-    const out: T[] = [];
-    while (list.length > 0) {
-      const i = Math.floor(list.length * random());
-      out.push(list[i]);
-      list.splice(i, 1);
-    }
-    return out;
-  },
+  disorder,
 };
 
 expose({ CreateGame });

@@ -3,6 +3,7 @@
 // stone's own layer), taps, hints, the re-deal that hands the free stones whole pairs, the
 // solvability pass, and the view: its nine rows, the projection, quarter turns and hit areas.
 // Every random choice goes through an injected source (() => number in [0, 1)).
+import { disorder } from '../../display/disorder';
 
 export type Rand = () => number;
 
@@ -50,16 +51,7 @@ export function cellIndex(x: number, y: number, z: number): number {
   return SIZE * SIZE * z + SIZE * y + x;
 }
 
-/** The elements of list in random order, one draw per element; the given list is left empty. */
-export function disorder<T>(list: T[], rand: Rand): T[] {
-  const out: T[] = [];
-  while (list.length > 0) {
-    const i = Math.floor(list.length * rand());
-    out.push(list[i]);
-    list.splice(i, 1);
-  }
-  return out;
-}
+export { disorder };
 
 // ---------------------------------------------------------------- levels
 

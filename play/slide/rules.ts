@@ -2,6 +2,7 @@
 // decoding and placement order, the face deck, the level time, the stacking value, the four
 // slide paths of a grabbed tile, the one-cell moves, the drag direction and the removal test.
 // The play screen (gameplay.ts) owns the elements and drives these with its gestures and tick.
+import { disorder } from '../../display/disorder';
 
 /** Columns, rows and layers of the board. */
 export const MAX_X = 14;
@@ -113,16 +114,7 @@ export function placementOrder(): Cell[] {
 
 const ORDER = placementOrder();
 
-/** Returns the list's elements in random order, one draw per element, leaving it empty. */
-export function disorder<T>(list: T[], random: Rand): T[] {
-  const out: T[] = [];
-  while (list.length > 0) {
-    const i = Math.floor(list.length * random());
-    out.push(list[i]);
-    list.splice(i, 1);
-  }
-  return out;
-}
+export { disorder };
 
 export type Shuffle = <T>(list: T[]) => T[];
 
