@@ -345,6 +345,12 @@ export class LayeredPlay extends PlayShell {
     return s;
   }
 
+  /** The hint frames go; a hinted tile that is selected shows its selection frame again. */
+  clearHint(): void {
+    for (const h of this.hintDivs) this.setDiv(h, this.board.selected.includes(h) ? 46 : 45);
+    this.hintDivs = [];
+  }
+
   setHint(): void {
     for (const h of this.hintDivs) this.setDiv(h, 45);
     const g = this.board.hintGroup();

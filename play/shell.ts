@@ -11,6 +11,7 @@
 //   addGame()                                   builds or rebuilds level `level`
 //   hintPress(), shufflePress()                 the two buttons (default: cost, then action)
 //   setHint(), redeal()                         hint, and the notice's re-deal on its fifth tick
+//   clearHint()                                 takes the hint marks off (before every re-deal)
 //   frameAlways()                               tick steps run also while an overlay freezes play
 //   frameGame()                                 tick steps after the freeze test; true ends the tick
 //   animationsDone()                            whether `levelOk` may turn into levelUp now
@@ -179,6 +180,7 @@ export abstract class PlayShell implements GamePlayRecord {
   addLastPieces(): void {}
   setHint(): void {}
   redeal(): void {}
+  clearHint(): void {}
   frameAlways(): void {}
   frameGame(): boolean {
     return false;
@@ -551,12 +553,21 @@ export abstract class PlayShell implements GamePlayRecord {
     s.idid = 10;
   }
 
+  /**
+   * Every re-deal of the faces on the board, by button, notice or automatic: the hint marks
+   * go first, since the group they name no longer holds one face.
+   */
+  redealFaces(): void {
+    this.clearHint();
+    this.redeal();
+  }
+
   /** The shuffle notice's count; true while it shows. */
   private shuffleStep(): void {
     const s = this.shuffleDiv;
     if (!shown(s)) return;
     s!.idid = (s!.idid | 0) + 1;
-    if (s!.idid === 5) this.redeal();
+    if (s!.idid === 5) this.redealFaces();
     if (s!.idid >= 10) hide(s);
   }
 

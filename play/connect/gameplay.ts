@@ -306,22 +306,27 @@ export class ConnectPlay extends PlayShell {
   canPlay(): void {
     show(this.btShu);
     show(this.btHint);
-    if (!this.checkCanRem()) {
-      this.shuaXinEvt();
-      this.setHint();
-    }
+    if (!this.checkCanRem()) this.redealFaces();
   }
 
   // ------------------------------------------------------------ hint and reshuffle
 
+  /** Chooses the hint pair; with no joinable pair there is none. */
   setHint(): void {
     const pair = this.board.hintPair();
-    if (!pair) return;
-    this.hintDiv1 = pair[0];
-    this.hintDiv2 = pair[1];
+    this.hintDiv1 = pair ? pair[0] : null;
+    this.hintDiv2 = pair ? pair[1] : null;
   }
 
+  /** Whether the hint pair can still be joined (neither tile matched, in flight or gone). */
+  private hintLive(): boolean {
+    return this.board.joinable(this.hintDiv1, this.hintDiv2);
+  }
+
+  /** Marks the hint pair and costs its points; with no joinable pair it does nothing. */
   hintPress(): void {
+    if (!this.hintLive()) this.setHint();
+    if (!this.hintLive()) return;
     this.addScore(this.hintCost);
     for (const h of [this.hintDiv1, this.hintDiv2]) {
       if (!h) continue;
@@ -337,10 +342,18 @@ export class ConnectPlay extends PlayShell {
   }
 
   shufflePress(): void {
+    this.redealFaces();
+    this.addScore(this.shuffleCost);
+  }
+
+  clearHint(): void {
     this.hideHintMarks();
+  }
+
+  /** The reshuffle and a new hint pair for the faces it dealt. */
+  redeal(): void {
     this.shuaXinEvt();
     this.setHint();
-    this.addScore(this.shuffleCost);
   }
 
   shuaXinEvt(): void {
@@ -392,7 +405,8 @@ export class ConnectPlay extends PlayShell {
     this.pulseStep();
     this.animalsMove();
     this.chainStep();
-    return false;
+    // once the last pair is matched the clock stands while its flight, bursts and chain play out
+    return !this.levelOk && this.board.allMatched();
   }
 
   private burstStep(): void {
@@ -461,16 +475,8 @@ export class ConnectPlay extends PlayShell {
     );
     if (!ended) return;
     // a freed cell may be all a stuck board was waiting for; and the hint must stay on the board
-    if (!this.checkCanRem()) {
-      this.shuaXinEvt();
-      this.setHint();
-    } else if (this.hintStale()) this.setHint();
-  }
-
-  private hintStale(): boolean {
-    const h1 = this.hintDiv1;
-    const h2 = this.hintDiv2;
-    return !h1 || !h2 || h1.removing || h2.removing;
+    if (!this.checkCanRem()) this.redealFaces();
+    else if (!this.hintLive()) this.setHint();
   }
 
   graphicsSpr(cells: Cell[], tile: Tile): void {

@@ -211,6 +211,18 @@ describe('board, deal and move test', () => {
     board.isMatched(a, b, true);
     expect(board.hintPair()).toBeNull();
   });
+
+  it('a pair is joinable only while both tiles are in play; the board is all matched once its last pair flies', () => {
+    const board = faceBoard([EMPTY, '.1.1...2.2.', EMPTY, EMPTY, EMPTY, EMPTY, EMPTY]);
+    const [a, b, c, d] = board.tappable();
+    expect([board.joinable(a, b), board.joinable(c, d), board.joinable(b, c), board.joinable(a, null)]).toEqual([true, true, false, false]);
+    board.isMatched(a, b, true);
+    expect([board.joinable(a, b), board.joinable(c, d), board.allMatched()]).toEqual([false, true, false]);
+    board.isMatched(c, d, true);
+    expect([board.joinable(c, d), board.allMatched()]).toEqual([false, true]);
+    // still matched, not yet gone: the flights keep the tiles on the board until they end
+    expect(board.playArr).toHaveLength(4);
+  });
 });
 
 describe('reshuffle', () => {

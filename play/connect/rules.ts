@@ -403,6 +403,21 @@ export class ConnectBoard<T extends ConnectTile> {
     return null;
   }
 
+  /** True while both tiles are tappable (not matched, in flight or gone) and a route joins them. */
+  joinable(a: T | null | undefined, b: T | null | undefined): boolean {
+    if (!a || !b || !this.tappableNow(a) || !this.tappableNow(b)) return false;
+    return this.routeOf(a, b) !== null;
+  }
+
+  private tappableNow(t: T): boolean {
+    return this.cardArr[t.cellKey[0]]?.[t.cellKey[1]] === t;
+  }
+
+  /** True once every tile of the board is matched: nothing is left to join. */
+  allMatched(): boolean {
+    return this.playArr.every((t) => t.removing);
+  }
+
   /**
    * Reshuffles the faces of the tiles still in play until some move exists, at most
    * RESHUFFLE_BOUND times (the last arrangement stays when none offers a move). Each tile

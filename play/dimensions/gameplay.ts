@@ -196,10 +196,12 @@ export class DimensionsPlay extends PlayShell {
     t.idInt = kind;
     this.showFacesId(t);
     if (previous) {
+      // a selected stone may carry the hint look as well
       if (previous === b.downDiv) {
         show(t.clcik);
         b.downDiv = t;
-      } else if (previous === b.h1Div) {
+      }
+      if (previous === b.h1Div) {
         show(t.hint);
         b.h1Div = t;
       } else if (previous === b.h2Div) {
@@ -456,7 +458,9 @@ export class DimensionsPlay extends PlayShell {
 
   showCanClick(): void {}
 
+  /** A new hint replaces the old one: at most one pair is marked. */
   setHint(): void {
+    this.hintEvent();
     const pair = this.board.setHint();
     if (!pair) return;
     show(pair[0].hint);
@@ -465,6 +469,10 @@ export class DimensionsPlay extends PlayShell {
 
   hintEvent(): void {
     for (const t of this.board.clearHint()) hide(t.hint);
+  }
+
+  clearHint(): void {
+    this.hintEvent();
   }
 
   findClear(): [StoneEl, StoneEl] | null {

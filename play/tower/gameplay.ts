@@ -96,6 +96,12 @@ export class TowerPlayRecord extends LayeredPlay {
     if (this.showImg) this.showImg.style.display = on;
   }
 
+  /** A re-deal gives the selected tile another face: the preview box shows the new one. */
+  redeal(): void {
+    super.redeal();
+    this.preview(this.downDiv);
+  }
+
   tapTile(t: Tile): TapResult<Tile> {
     const r = super.tapTile(t);
     if (r.kind === 'select' || r.kind === 'switch') this.preview(r.tile);

@@ -313,10 +313,21 @@ describe('Connect play screen, tick by tick', () => {
     );
   }
 
-  it('one pair: removed on the flight\'s last tick, the level ends 46 ticks after its burst', async () => {
+  it('one pair: removed on the flight\'s last tick, the level ends 46 ticks after its burst, the clock standing', async () => {
     const page = await smallLevel('11' + '2'.repeat(75));
     const s0 = await state(page);
     expect(s0.time + s0.remTime).toBe(120);
+    // in the last ten seconds a running clock would sound its warning ticks
+    await page.evaluate(() => {
+      const w = window as any;
+      w.GamePlay.time = 100;
+      w.__sounds = [];
+      const play = w.GameSound.playSound.bind(w.GameSound);
+      w.GameSound.playSound = (n: string) => {
+        w.__sounds.push(n);
+        play(n);
+      };
+    });
     const [flight] = await matchAll(page);
     expect(flight).toBe(15);
     expect(await ticksUntil(page, 'p.moveArr.length === 0')).toBe(15);
@@ -328,9 +339,11 @@ describe('Connect play screen, tick by tick', () => {
     s = await state(page);
     expect(s.chainShown).toBe(false);
     expect(s.bursts).toBe(0);
-    // the clock ran on every tick but the level-end one
-    expect(s.remTime).toBe(s0.remTime + 15 + 45);
-    expect(s.score).toBe(50 + (s0.time - 60));
+    // the clock stood from the match of the last pair: no time lost from the bonus, no warning tick
+    expect(s.remTime).toBe(s0.remTime);
+    expect(s.time).toBe(100);
+    expect(s.score).toBe(50 + 100);
+    expect(await page.evaluate(() => (window as any).__sounds)).not.toContain('STick');
     expect((page as any).errors).toEqual([]);
   });
 
@@ -377,6 +390,7 @@ describe('Connect play screen, tick by tick', () => {
 
   it('two pairs matched together: a chain of 30, and the level ends when the chain box hides', async () => {
     const page = await smallLevel('11' + '2'.repeat(68) + '11' + '2'.repeat(5));
+    const s0 = await state(page);
     const flights = await matchAll(page);
     expect(flights).toHaveLength(2);
     const last = Math.max(...flights);
@@ -392,6 +406,7 @@ describe('Connect play screen, tick by tick', () => {
     s = await state(page);
     expect(s.chainShown).toBe(false);
     expect(s.levelDiv).toBe(true);
+    expect([s.time, s.remTime]).toEqual([s0.time, s0.remTime]);
     expect((page as any).errors).toEqual([]);
   });
 });
