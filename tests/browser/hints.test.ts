@@ -134,14 +134,18 @@ describe('Dimensions hints', () => {
       return null;
     });
 
-  it('level 60: each Hint replaces the last one, a tap takes the marks off, and so does a re-deal', async () => {
-    const page = await openGame(h, PAGE);
-    await enterLevel(page, 60);
-    await page.waitForFunction(() => {
+  /** Waits until the view is at rest on the play screen. */
+  const idle = (page: Page) =>
+    page.waitForFunction(() => {
       const w = window as any;
       const p = w.GamePlay;
       return p.timeID !== null && p.playArr.length > 0 && !w.GameMenu.maskID && p.div_all.isRR === 0;
     });
+
+  it('level 60: each Hint replaces the last one, a tap takes the marks off, and so does a re-deal', async () => {
+    const page = await openGame(h, PAGE);
+    await enterLevel(page, 60);
+    await idle(page);
     let m = await marks(page);
     expect(m.freePairs).toBeGreaterThan(1);
     // press until the hint has moved to another pair: only that pair stays lit
@@ -169,6 +173,46 @@ describe('Dimensions hints', () => {
     m = await marks(page);
     expect(m.lit).toEqual([]);
     expect(m.pair).toEqual([]);
+    expect((page as any).errors).toEqual([]);
+  });
+
+  it('a selected stone in the hint pair keeps both looks through a turn of the view', async () => {
+    const page = await openGame(h, PAGE);
+    await enterLevel(page, 60);
+    await idle(page);
+    const pt = (await freeStonePoint(page))!;
+    await page.mouse.click(pt.x, pt.y);
+    // a random source under which the next hint takes the selected stone's pair
+    const seed = await page.evaluate(() => {
+      const p = (window as any).GamePlay;
+      const lcg = (k: number) => {
+        let a = k;
+        return () => (a = (a * 48271) % 2147483647) / 2147483647;
+      };
+      for (let k = 1; k < 500; k++) {
+        p.rand = lcg(k);
+        const pair = p.board.setHint();
+        p.board.clearHint();
+        if (pair && pair.includes(p.downDiv)) {
+          p.rand = lcg(k);
+          return k;
+        }
+      }
+      return 0;
+    });
+    expect(seed).toBeGreaterThan(0);
+    await tapStage(page, ...HINT);
+    const sel = () => playState(page, (p, shown) => ({ key: p.downDiv.xx + '-' + p.downDiv.yy + '-' + p.downDiv.zz, look: shown(p.downDiv.clcik) }));
+    let m = await marks(page);
+    expect(m.lit).toContain((await sel()).key);
+    await tapStage(page, 613, 428);
+    await idle(page);
+    m = await marks(page);
+    const s = await sel();
+    expect(s.look).toBe(true);
+    expect(m.lit).toHaveLength(2);
+    expect(m.lit).toEqual(m.pair);
+    expect(m.lit).toContain(s.key);
     expect((page as any).errors).toEqual([]);
   });
 });
