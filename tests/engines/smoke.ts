@@ -12,39 +12,26 @@ import { applyMove, facesOf, solve } from '../../play/slide/solver';
 import { LEFT, RIGHT, UP, DOWN, type SlideTile } from '../../play/slide/rules';
 import { MAP_PLAY, MENU_PLAY } from '../browser/player';
 import { inPage, touchPoint, type Xy } from '../support/points';
+import { iPhoneNavigator } from '../support/devices';
 import { startEngine, type EngineDriver, type EngineName } from './drivers';
 
-/** What a player's device says of itself, and whether the page is told it is an iPhone. */
+/** What a player's device says of itself: a desktop, or an iPhone on an iOS version ("13_7"). */
 export interface Device {
   label: string;
-  iPhone?: { userAgent: string; platform: string };
+  iOS?: string;
 }
 
-export const IPHONE_IOS13: Device = {
-  label: 'as an iPhone on iOS 13',
-  iPhone: {
-    userAgent:
-      'Mozilla/5.0 (iPhone; CPU iPhone OS 13_7 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/13.1.2 Mobile/15E148 Safari/604.1',
-    platform: 'iPhone',
-  },
-};
+export const IPHONE_IOS13: Device = { label: 'as an iPhone on iOS 13', iOS: '13_7' };
 
 /**
  * Put before every page's own scripts: keeps each script error, rejected promise, failed load
- * and console error of the page in `__smokeErrors`; for a device that is an iPhone, the page's
- * navigator says so.
+ * and console error of the page in `__smokeErrors`; for an iPhone, the page's navigator says so.
  */
 function headScript(device: Device): string {
-  const ua = device.iPhone;
-  const fake = ua
-    ? `var d=function(k,v){Object.defineProperty(Navigator.prototype,k,{get:function(){return v},configurable:true})};` +
-      `d('userAgent',${JSON.stringify(ua.userAgent)});d('appVersion',${JSON.stringify(ua.userAgent.replace(/^Mozilla\//, ''))});` +
-      `d('platform',${JSON.stringify(ua.platform)});`
-    : '';
   return (
-    '<script>(function(){' +
-    fake +
-    'var e=window.__smokeErrors=[];' +
+    '<script>' +
+    (device.iOS ? iPhoneNavigator(device.iOS) : '') +
+    '(function(){var e=window.__smokeErrors=[];' +
     "addEventListener('error',function(v){var t=v.target;e.push(t&&t!==window?'failed to load '+(t.src||t.href||t.tagName):String(v.message)+' at '+v.filename+':'+v.lineno)},true);" +
     "addEventListener('unhandledrejection',function(v){e.push('unhandled rejection: '+String(v.reason))});" +
     "var c=console.error;console.error=function(){e.push('console.error: '+Array.prototype.join.call(arguments,' '));return c.apply(console,arguments)};" +
@@ -227,7 +214,7 @@ export function smokePass(engine: EngineName, device: Device = { label: 'as a de
           'the main menu',
           30_000,
         );
-        if (device.iPhone) expect(await dv.run('GameLib.iOSversion')).toEqual([13, 7, 0]);
+        if (device.iOS) expect(await dv.run('GameLib.iOSversion')).toEqual([13, 7, 0]);
         await tapStage(dv, MENU_PLAY);
         await until(dv, 'gameMap.data.length>0&&GameMenu.maskID===null&&gameMask.style.display==="none"', 'the level map');
         await tapStage(dv, MAP_PLAY);
