@@ -19,6 +19,8 @@ export interface EngineDriver {
   click(p: Xy): Promise<void>;
   /** Presses at `from`, moves to `to` in two steps and lets go, as a finger drags. */
   drag(from: Xy, to: Xy): Promise<void>;
+  /** A PNG of the window's content. */
+  screenshot(): Promise<Buffer>;
   close(): Promise<void>;
 }
 
@@ -51,6 +53,7 @@ async function chromiumDriver(): Promise<EngineDriver> {
       await page.mouse.move(to.x, to.y);
       await page.mouse.up();
     },
+    screenshot: () => page.screenshot(),
     close: () => browser.close(),
   };
 }
@@ -83,6 +86,7 @@ async function firefoxDriver(): Promise<EngineDriver> {
       await page.mouse.move(to.x, to.y);
       await page.mouse.up();
     },
+    screenshot: async () => Buffer.from(await page.screenshot()),
     async close() {
       await browser.close();
       fs.rmSync(dir, { recursive: true, force: true });
@@ -188,6 +192,7 @@ async function webkitDriver(): Promise<EngineDriver> {
           .move({ ...at(to), duration: 50 })
           .release()
           .perform(),
+      screenshot: async () => Buffer.from(await drv.takeScreenshot(), 'base64'),
       async close() {
         await drv.quit().catch(() => {});
         stop();

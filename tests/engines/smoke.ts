@@ -11,6 +11,7 @@ import { distDir, startServer } from '../../tools/static-server';
 import { applyMove, facesOf, solve } from '../../play/slide/solver';
 import { LEFT, RIGHT, UP, DOWN, type SlideTile } from '../../play/slide/rules';
 import { MAP_PLAY, MENU_PLAY } from '../browser/player';
+import { shotPath } from '../browser/harness';
 import { inPage, touchPoint, type Xy } from '../support/points';
 import { iPhoneNavigator } from '../support/devices';
 import { startEngine, type EngineDriver, type EngineName } from './drivers';
@@ -223,6 +224,7 @@ export function smokePass(engine: EngineName, device: Device = { label: 'as a de
           '(function(){var p=GamePlay;return p.level===1&&p.timeID!==null&&p.playArr.length>0&&!(p.arrStar&&p.arrStar.length)&&GameMenu.maskID===null&&gameMask.style.display==="none"})()',
           'level 1 in play',
         );
+        fs.writeFileSync(shotPath(`engine-${engine}${device.iOS ? '-iphone' : ''}-${folder}`), await dv.screenshot());
         let last = await dv.run<ReturnType<typeof board>>(inPage(board));
         for (let n = 0; n < 2; n++) {
           await until(dv, `(${board.toString()})().rest`, 'the board at rest');
