@@ -71,7 +71,6 @@ async function firefoxDriver(): Promise<EngineDriver> {
     headless: true,
     userDataDir: path.join(dir, 'profile'),
     env,
-    extraPrefsFirefox: { 'media.autoplay.default': 0, 'network.proxy.allow_hijacking_localhost': false },
   });
   const page = await browser.newPage();
   await page.setViewport(VIEW);
