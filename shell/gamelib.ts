@@ -48,6 +48,9 @@ function probeIEversion(): number | undefined {
   return typeof mode === 'number' ? mode : undefined;
 }
 
+/** The oldest iOS whose browser can play: the games take Pointer Events only. */
+export const OLDEST_IOS = 13;
+
 /** [major, minor, patch] from an iOS app-version text, or false. */
 export function parseIOSversion(platform: string, appVersion: string): number[] | false {
   if (!/iP(hone|od|ad)/.test(platform)) return false;
@@ -682,9 +685,9 @@ export const GameLib = {
         200,
       );
     }
-    // 17. old iOS
-    if (L.iOSversion !== false && L.iOSversion[0] < 6)
-      alert('This game is incompatible with your device. Please upgrade to iOS6 or newer.');
+    // 17. old iOS: input is Pointer Events only, which Safari has from iOS 13 on
+    if (L.iOSversion !== false && L.iOSversion[0] < OLDEST_IOS)
+      alert('This game is incompatible with your device. Please upgrade to iOS ' + OLDEST_IOS + ' or newer.');
     // 18. iPhone toolbar poll
     if (/iP(od|hone)/.test(ua) && !(navigator as any).standalone) {
       L.windowHeight = window.innerHeight;

@@ -21,7 +21,11 @@ const TYPES: Record<string, string> = {
 
 export const distDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
-export function startServer(port = 0, dir = distDir): Promise<{ server: http.Server; url: string }> {
+/**
+ * Serves `dir` on the loopback address; `headStart`, when given, is put at the start of every
+ * HTML page's head (test instrumentation that must run before the page's own scripts).
+ */
+export function startServer(port = 0, dir = distDir, headStart?: string): Promise<{ server: http.Server; url: string }> {
   const rootDir = path.resolve(dir);
   const server = http.createServer((req, res) => {
     let rel: string;
@@ -42,8 +46,9 @@ export function startServer(port = 0, dir = distDir): Promise<{ server: http.Ser
         res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
         return;
       }
-      res.writeHead(200, { 'content-type': TYPES[path.extname(file)] || 'application/octet-stream', 'cache-control': 'no-store' });
-      res.end(body);
+      const ext = path.extname(file);
+      res.writeHead(200, { 'content-type': TYPES[ext] || 'application/octet-stream', 'cache-control': 'no-store' });
+      res.end(headStart && ext === '.html' ? body.toString('utf8').replace(/<head[^>]*>/i, (m) => m + headStart) : body);
     });
   });
   return new Promise((resolve) => {

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shotPath } from './harness';
+import { touchPoint } from '../support/points';
 import { enterLevel, jar, openGame as openGamePage, playState, screenOf, tapStage, useHarness, type Xy } from './player';
 
 const PAGE = 'game/VantrelDimensions/index.html';
@@ -36,27 +37,13 @@ async function cells(page: Page): Promise<Record<string, number>> {
 }
 
 /**
- * A screen point where the stone of a cell takes the tap: a point whose hit target is its own
- * hit area, found by probing the area's hexagon.
+ * A screen point where the stone of a cell takes the tap, worked out from its hit area's
+ * hexagon and the areas before it in the map (not from what `elementFromPoint` answers over an
+ * area, which differs between engines); null when the view leaves no free point.
  */
 async function stonePoint(page: Page, key: string): Promise<Xy | null> {
-  return page.evaluate((k) => {
-    const p = (window as any).GamePlay;
-    const t = p.dic[k];
-    if (!t || !t.pppp) return null;
-    const r = t.getBoundingClientRect();
-    const good: { x: number; y: number; n: number }[] = [];
-    const own = (x: number, y: number) => document.elementFromPoint(x, y) === t.pppp;
-    for (let dy = 0.1; dy < 0.95; dy += 0.08)
-      for (let dx = 0.1; dx < 0.95; dx += 0.08) {
-        const x = r.left + r.width * dx, y = r.top + r.height * dy;
-        if (!own(x, y)) continue;
-        const n = [[-3, 0], [3, 0], [0, -3], [0, 3]].filter(([a, b]) => own(x + a, y + b)).length;
-        good.push({ x, y, n });
-      }
-    good.sort((a, b) => b.n - a.n);
-    return good.length && good[0].n === 4 ? { x: good[0].x, y: good[0].y } : null;
-  }, key);
+  const t = `GamePlay.dic[${JSON.stringify(key)}]`;
+  return page.evaluate(`(${touchPoint.toString()})(${t} ? ${t}.pppp : null)`) as Promise<Xy | null>;
 }
 
 function state(page: Page) {

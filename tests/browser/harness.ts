@@ -1,22 +1,14 @@
 // Browser test harness: serves dist/ on a loopback port and drives Debian's Chromium
 // (CHROMIUM_PATH, or chromium on PATH) with playwright-core.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import type http from 'node:http';
 import { startServer, distDir } from '../../tools/static-server';
+import { CHROMIUM, toolPath } from '../../tools/browsers';
 
 export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {}
-  }
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  return toolPath(CHROMIUM);
 }
 
 export interface Harness {

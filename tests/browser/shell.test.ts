@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { shotPath } from './harness';
 import { useHarness } from './player';
+import { iPhoneNavigator } from '../support/devices';
 
 const h = useHarness();
 
@@ -66,6 +67,25 @@ describe('stage scaling and centring', () => {
     await page.waitForFunction(() => (window as any).GameLib?.containerDiv);
     await page.setViewportSize({ width: 400, height: 240 });
     await page.waitForFunction(() => Math.abs((window as any).GameLib.scale - 0.5) < 1e-9);
+  });
+});
+
+describe('old iOS', () => {
+  it.each([
+    ['12_4_1', [12, 4, 1], ['This game is incompatible with your device. Please upgrade to iOS 13 or newer.']],
+    ['13_0', [13, 0, 0], []],
+  ])('iOS %s: the alerts at start-up, and the main menu after them', async (os, version, alerts) => {
+    const ctx = await h.context({ init: iPhoneNavigator(os) });
+    const page = await ctx.newPage();
+    const seen: string[] = [];
+    page.on('dialog', (d) => {
+      seen.push(d.message());
+      void d.dismiss();
+    });
+    await page.goto(h.base + 'game/VantrelMahjongSolitaire/index.html');
+    await page.waitForFunction(() => (window as any).GameMenu?.data.length > 0, undefined, { timeout: 20000 });
+    expect(await page.evaluate(() => (window as any).GameLib.iOSversion)).toEqual(version);
+    expect(seen).toEqual(alerts);
   });
 });
 

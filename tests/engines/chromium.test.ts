@@ -1,0 +1,4 @@
+// The smoke pass in Chromium.
+import { smokePass } from './smoke';
+
+smokePass('Chromium');

@@ -1,0 +1,4 @@
+// The smoke pass in Firefox.
+import { smokePass } from './smoke';
+
+smokePass('Firefox');

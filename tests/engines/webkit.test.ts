@@ -1,0 +1,4 @@
+// The smoke pass in WebKit.
+import { smokePass } from './smoke';
+
+smokePass('WebKit');
