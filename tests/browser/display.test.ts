@@ -118,9 +118,12 @@ async function openGame(folder: string, opts: LoadOpts = {}): Promise<Loading> {
   });
   if (opts.font === 'abort') await page.route(prefix + 'css/aladin*', (route) => route.abort());
   if (opts.font === 'slow') {
+    // The font file is held unanswered until the page closes: only the loader's own time-out
+    // can let the menu open.
     await page.route(prefix + 'css/aladin*', async (route) => {
-      await new Promise((r) => setTimeout(r, 4000));
-      await route.continue().catch(() => {});
+      (page as any).__fontHeld = ((page as any).__fontHeld ?? 0) + 1;
+      await new Promise<void>((r) => page.once('close', () => r()));
+      await route.abort().catch(() => {});
     });
   }
   // Pictures made by script before the page's load event hold that event back, so do not wait for it.
@@ -223,13 +226,12 @@ describe('loading screen', () => {
     ['is not ready within 1500 ms', 'slow'],
   ] as const)('goes on to the main menu once, after the alert, when the font %s', async (_n, font) => {
     const { page } = await openGame('VantrelMahjongSolitaire', { font });
-    const t0 = Date.now();
     await reachedMenu(page);
     const s = await state(page);
     expect(s.alerts).toEqual(['ERROR: Font not found: Aladin']);
     expect(s.screens).toEqual([1, 2]);
     expect(s.loadingComplete).toBe(1);
-    if (font === 'slow') expect(Date.now() - t0).toBeLessThan(3900);
+    if (font === 'slow') expect((page as any).__fontHeld).toBeGreaterThan(0);
     await page.waitForTimeout(300);
     expect((await state(page)).screens).toEqual([1, 2]);
     await page.close();

@@ -89,8 +89,14 @@ describe('Connect: a level cut short mid-flight', () => {
     await tapThrough(page, 455, 258);
     await tapThrough(page, 620, 448);
     await waitReveal(page);
-    await page.evaluate(() => ((window as any).GamePlay.time = 2));
     await tapPair(page);
+    // The clock runs out while the pair is still on its way.
+    const flying = await page.evaluate(() => {
+      const p = (window as any).GamePlay;
+      if (p.moveArr.length > 0) p.time = 1;
+      return p.moveArr.length;
+    });
+    expect(flying).toBe(1);
     await page.waitForFunction(() => (window as any).GamePlay.timeOutDiv.style.display !== 'none');
     expect(await page.evaluate(() => (window as any).GamePlay.moveArr.length)).toBe(1);
     await page.waitForTimeout(400);
