@@ -114,7 +114,7 @@ function gameTasks(g: GameArt, sound: boolean): Task[] {
   if (g.key === 'tower') tasks.push(() => writePng(p('img/p2.png'), iconSvg(42, 40, 'red', GLYPHS.flip, 0.6)));
   if (sound) {
     const seed = GAME_ART.indexOf(g) + 1;
-    tasks.push(async () => writeFile(p('sounds/sprite.mp3'), makeSprite(spriteTable(g.key), g.key === 'dimensions', seed)));
+    tasks.push(async () => writeFile(p('sounds/sprite.mp3'), makeSprite(spriteTable(g.key), seed)));
     tasks.push(async () => writeFile(p('sounds/Game.mp3'), makeMusic(seed)));
   }
   return tasks;
