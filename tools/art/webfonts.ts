@@ -111,7 +111,38 @@ export function subsetFont(face: WebFace, chars: number[]): { sfnt: Uint8Array; 
     version: names.version,
     weightClass: face.weightClass,
   });
-  return { sfnt: new Uint8Array(font.toArrayBuffer()), missing };
+  return { sfnt: fixDates(new Uint8Array(font.toArrayBuffer())), missing };
+}
+
+/** Font dates, seconds from 1904 to the start of 2026: the same files on every run. */
+const FONT_DATE = 3849984000;
+
+function checksum(b: Uint8Array): number {
+  let sum = 0;
+  for (let i = 0; i < b.length; i += 4) sum = (sum + (((b[i] << 24) | ((b[i + 1] ?? 0) << 16) | ((b[i + 2] ?? 0) << 8) | (b[i + 3] ?? 0)) >>> 0)) >>> 0;
+  return sum;
+}
+
+/**
+ * opentype.js stamps the head table with the time of writing; give it a fixed date instead and
+ * set the head table's and the font's checksums again.
+ */
+function fixDates(sfnt: Uint8Array): Uint8Array {
+  const v = new DataView(sfnt.buffer, sfnt.byteOffset, sfnt.byteLength);
+  const n = v.getUint16(4);
+  for (let i = 0; i < n; i++) {
+    const r = 12 + 16 * i;
+    if (String.fromCharCode(...sfnt.subarray(r, r + 4)) !== 'head') continue;
+    const at = v.getUint32(r + 8), len = v.getUint32(r + 12);
+    for (const o of [20, 28]) {
+      v.setUint32(at + o, 0);
+      v.setUint32(at + o + 4, FONT_DATE);
+    }
+    v.setUint32(at + 8, 0);
+    v.setUint32(r + 4, checksum(sfnt.subarray(at, at + len)));
+    v.setUint32(at + 8, (0xb1b0afba - checksum(sfnt)) >>> 0);
+  }
+  return sfnt;
 }
 
 interface SfntTable {
