@@ -11,6 +11,8 @@ import { GAME_ART, spriteTable } from './games.ts';
 import { mp3Info } from './mp3info.ts';
 import { spritePcm, RATE, CODEC_DELAY } from './sound.ts';
 import { decodeMp3, spriteSound } from './mp3decode.ts';
+import { WEB_FACES, tableCharacters } from './webfonts.ts';
+import opentype from 'opentype.js';
 import { imageList } from '../../display/imagelist.ts';
 
 const KB = 1024;
@@ -183,6 +185,48 @@ describe('sound sprites', () => {
 
   it('reads frame headers and refuses what is not MP3', () => {
     expect(() => mp3Info(new Uint8Array([1, 2, 3, 4, 5]))).toThrow();
+  });
+});
+
+describe('web faces beside the display font', () => {
+  const css = fs.readFileSync(path.join(ASSETS_DIR, '..', 'pages/css/style.css'), 'utf8');
+  /** The unicode ranges of the style sheet's @font-face rule for a family. */
+  const declared = (family: string): { src: string; ranges: [number, number][] } | undefined => {
+    const rule = css.split('@font-face').slice(1).map((b) => b.slice(0, b.indexOf('}'))).find((b) => b.includes(`font-family: "${family}"`));
+    if (!rule) return undefined;
+    const ranges = (/unicode-range:([^;]+);/.exec(rule)?.[1] ?? '').split(',').map((r): [number, number] => {
+      const [lo, hi] = r.trim().replace(/^U\+/i, '').split('-').map((x) => parseInt(x, 16));
+      return [lo, hi ?? lo];
+    });
+    return { src: /src:([^;]+);/.exec(rule)![1], ranges };
+  };
+
+  it.each(WEB_FACES.map((f) => [f.family, f] as const))('%s: holds exactly the letters of the table it serves, as declared', (family, face) => {
+    const wanted = tableCharacters().filter(face.wants);
+    expect(wanted.length).toBeGreaterThan(0);
+    const file = path.join(common, `css/${face.file}.woff`);
+    const buf = fs.readFileSync(file);
+    const font = opentype.parse(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength));
+    const held: number[] = [];
+    for (let i = 0; i < font.glyphs.length; i++) {
+      const u = font.glyphs.get(i).unicode;
+      if (u !== undefined) held.push(u);
+    }
+    expect(held.sort((a, b) => a - b)).toEqual(wanted);
+    for (const ext of ['woff2', 'woff']) {
+      expect(fs.readFileSync(path.join(launcher, `css/${face.file}.${ext}`)).equals(fs.readFileSync(path.join(common, `css/${face.file}.${ext}`))), ext).toBe(true);
+    }
+    const rule = declared(family);
+    expect(rule?.src).toContain(`url("${face.file}.woff2") format("woff2")`);
+    expect(rule?.src).toContain(`url("${face.file}.woff") format("woff")`);
+    const outside = wanted.filter((cp) => !rule!.ranges.some(([lo, hi]) => cp >= lo && cp <= hi));
+    expect(outside).toEqual([]);
+    // the ranges name nothing the display font draws, so a page in a Latin language never fetches the face
+    expect(rule!.ranges.some(([lo]) => lo < 0x0250)).toBe(false);
+  });
+
+  it('each face downloads in at most 64 KB', () => {
+    for (const face of WEB_FACES) expect(fs.statSync(path.join(common, `css/${face.file}.woff2`)).size, face.file).toBeLessThanOrEqual(64 * KB);
   });
 });
 
