@@ -8,8 +8,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { shotPath } from './harness';
-import { useHarness } from './player';
+import { GAME_FOLDERS, shotPath } from './harness';
+import { changed, menuSettled, openPage, tapStage, useHarness } from './player';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -402,6 +402,68 @@ describe('faces for the letters the display font lacks', () => {
     }
     await ctx.close();
   });
+});
+
+describe('game pages in Chinese and Russian', () => {
+  /** The help button's centre on the main menu, and the help screen's back button. */
+  const HELP = [428, 316] as const;
+
+  it.each(GAME_FOLDERS.flatMap((folder) => [[folder, 'zh', 'Noto Serif SC', 'noto-serif-sc'], [folder, 'ru', 'Neucha', 'neucha']] as const))(
+    '%s in "%s": menu and help draw their texts in %s from the game folder',
+    async (folder, lang, family, file) => {
+      const fetched: string[] = [];
+      const { page, errors } = await openPage(h, `game/${folder}/index.html`, {
+        init: `localStorage.setItem('lang', '${lang}')`,
+        setup: async (p) => {
+          p.on('response', (r) => {
+            if (/\.woff2?$/.test(r.url())) fetched.push(r.status() + ' ' + new URL(r.url()).pathname);
+          });
+        },
+      });
+      await menuSettled(page);
+      const look = async (selector: string) =>
+        page.evaluate(
+          async ([sel, fam]) => {
+            await document.fonts.ready;
+            await new Promise((res) => setTimeout(res, 50));
+            const els = Array.from(document.querySelectorAll(sel)) as HTMLElement[];
+            return {
+              face: [...document.fonts].find((f) => f.family.replace(/"/g, '') === fam)?.status,
+              texts: els.map((el) => el.textContent ?? ''),
+              drawn: els.every((el) => document.fonts.check(getComputedStyle(el).fontSize + ' ' + getComputedStyle(el).fontFamily, el.textContent ?? '')),
+              widths: els.map((el) => {
+                const probe = el.cloneNode(true) as HTMLElement;
+                probe.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden;white-space:nowrap;font-size:' + getComputedStyle(el).fontSize;
+                document.body.appendChild(probe);
+                const w = probe.offsetWidth;
+                probe.remove();
+                return w;
+              }),
+            };
+          },
+          [selector, family] as const,
+        );
+      const menu = await look('.langword');
+      expect(menu.face).toBe('loaded');
+      expect(menu.drawn).toBe(true);
+      expect(menu.texts.length).toBeGreaterThanOrEqual(4);
+      menu.widths.forEach((w, i) => expect(w, menu.texts[i]).toBeGreaterThan(menu.texts[i].length * 5));
+      await page.screenshot({ path: shotPath(`lang-${lang}-menu-${folder}`) });
+
+      await tapStage(page, ...HELP);
+      await changed(page);
+      const help = await look('.langtext, .langword');
+      expect(help.drawn).toBe(true);
+      expect(help.texts.join('').length).toBeGreaterThan(20);
+      help.widths.forEach((w, i) => expect(w, help.texts[i]).toBeGreaterThan(0));
+      await page.screenshot({ path: shotPath(`lang-${lang}-help-${folder}`) });
+
+      expect(fetched).toContain(`200 /game/${folder}/css/${file}.woff2`);
+      expect(fetched.filter((f) => !f.startsWith('200 '))).toEqual([]);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 });
 
 describe('captions in all sixteen columns', () => {
