@@ -1,6 +1,9 @@
 // Every shown caption must fit its box at a readable size in every column, measured in the
-// display font. Letters the display font lacks (Chinese, Cyrillic, some Polish and Turkish
-// letters) come from the page's fallback font; they are counted at a generous width.
+// font files the pages ship: the display font and the faces for Cyrillic and Chinese letters.
+// Latin letters that none of them holds (some Polish and Turkish ones) come from the device's
+// own sans-serif face, which every device has; they are counted at a generous width. A letter
+// that no shipped face holds and no device face can be relied on for is drawn blank: it counts
+// as no width, so such a caption fails.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import opentype from 'opentype.js';
@@ -12,25 +15,35 @@ import { buildLanguageData, type LanguageData } from './table';
 type Font = ReturnType<typeof opentype.parse>;
 
 function loadFont(file: string): Font {
-  const path = fileURLToPath(new URL('../node_modules/@fontsource/aladin/files/' + file, import.meta.url));
+  const path = fileURLToPath(new URL('../assets/game-common/css/' + file, import.meta.url));
   const buf = readFileSync(path);
   return opentype.parse(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength));
 }
 
-const FONTS = [loadFont('aladin-latin-400-normal.woff'), loadFont('aladin-latin-ext-400-normal.woff')];
+/** The caption font stack's shipped faces, in stack order. */
+const [ALADIN, NEUCHA, NOTO_SERIF_SC] = ['aladin.woff', 'neucha.woff', 'noto-serif-sc.woff'].map(loadFont);
+const FONTS = [ALADIN, NEUCHA, NOTO_SERIF_SC];
 
 function isWide(ch: string): boolean {
   const c = ch.codePointAt(0)!;
   return (c >= 0x2e80 && c <= 0x9fff) || (c >= 0xf900 && c <= 0xfaff) || (c >= 0xff00 && c <= 0xffef) || (c >= 0x3000 && c <= 0x303f);
 }
 
-/** Width in px of a fallback-font letter. */
+/** Latin letters and punctuation that any device's sans-serif face draws. */
+function deviceHas(ch: string): boolean {
+  const c = ch.codePointAt(0)!;
+  return c <= 0x024f || (c >= 0x2000 && c <= 0x206f);
+}
+
+const shippedFace = (ch: string): Font | undefined => FONTS.find((f) => f.charToGlyph(ch).index > 0);
+
+/** Width in px of a letter from the device's face; a letter nobody draws is blank. */
 function fallbackWidth(ch: string, size: number): number {
-  if (isWide(ch)) return size;
+  if (!deviceHas(ch)) return 0;
   return (ch !== ch.toLowerCase() ? 0.72 : 0.6) * size;
 }
 
-/** One-line width of a text at a size: display-font runs (kerned by default), fallback letters estimated. */
+/** One-line width of a text at a size: shipped-face runs (kerned by default), device letters estimated. */
 export function textWidth(text: string, size: number): number {
   let width = 0;
   let run = '';
@@ -40,7 +53,7 @@ export function textWidth(text: string, size: number): number {
     run = '';
   };
   for (const ch of Array.from(text)) {
-    const font = FONTS.find((f) => f.charToGlyph(ch).index > 0) ?? null;
+    const font = shippedFace(ch) ?? null;
     if (font !== runFont) {
       flush();
       runFont = font;
@@ -121,12 +134,38 @@ describe('caption widths', () => {
     expect(textWidth('Play', 22)).toBeLessThan(50);
     expect(textWidth('High Scores', 22)).toBeGreaterThan(textWidth('Help', 22));
     expect(textWidth('关卡', 20)).toBe(40);
+    expect(textWidth('Играть', 22)).toBeGreaterThan(40);
+    // a letter no face draws is blank
+    expect(textWidth('\u0e01\u0e02', 22)).toBe(0);
+  });
+
+  it('every letter of every column is drawn by a shipped face or is a Latin letter of the device', () => {
+    const blank = new Set<string>();
+    for (const g of GAMES) {
+      for (const texts of Object.values(buildLanguageData(g.key))) {
+        texts.forEach((text, col) => {
+          for (const ch of text) if (!/\s/.test(ch) && !shippedFace(ch) && !deviceHas(ch)) blank.add(`col ${col}: ${ch}`);
+        });
+      }
+    }
+    expect([...blank]).toEqual([]);
+  });
+
+  it('the Chinese and Cyrillic letters come from their own faces, not the device', () => {
+    for (const [col, face] of [[4, NOTO_SERIF_SC], [13, NEUCHA]] as const) {
+      expect(face).toBeDefined();
+      for (const key of Object.keys(BOXES)) {
+        for (const ch of data[key][col]) if (isWide(ch) || /[\u0400-\u04ff]/.test(ch)) expect(shippedFace(ch), `${key} ${ch}`).toBe(face);
+      }
+    }
   });
 
   it.each(Object.keys(BOXES))('%s fits its box at a readable size in all sixteen columns', (key) => {
     const tooSmall: string[] = [];
     for (const box of BOXES[key]) {
       data[key].forEach((text, col) => {
+        // a blank caption fits any box: it must have a width first
+        if (text.trim() && textWidth(text, box.px) === 0) tooSmall.push(`col ${col} "${text}": blank`);
         const size = fittedSize(text, box);
         if (size < box.min) tooSmall.push(`col ${col} "${text}": ${size}px in ${box.role} (${box.width}px)`);
       });

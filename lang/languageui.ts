@@ -329,6 +329,11 @@ export const languageUI = {
     uiDiv.style.zIndex = '1000';
     buDiv.style.zIndex = '1000';
 
+    // The faces for Chinese and Cyrillic letters load only when a caption first shows such a
+    // letter, so the pass that showed it measured a stand-in: fit again once a face arrives.
+    const fonts = (document as any).fonts;
+    if (fonts && typeof fonts.addEventListener === 'function') fonts.addEventListener('loadingdone', () => languageUI.scaleTexts());
+
     // A stored code that no entry carries makes no choice, and so no fitting pass: fit the
     // first menu's captions here instead of leaving them at their class size.
     if (pos < 0) languageUI.scaleTexts();

@@ -315,7 +315,7 @@ describe('element factories on the stage', () => {
     expect(got.num[0]).toBe('number');
     expect(got.num[1]).toMatch(/^Arial, Helvetica/);
     expect(got.num.slice(2)).toEqual(['20px', 'center', [600, 300, 120, 30]]);
-    expect(got.cap).toEqual(['Aladin, "Trebuchet MS", Arial, Helvetica, sans-serif', 'nowrap']);
+    expect(got.cap).toEqual(['Aladin, Neucha, "Noto Serif SC", "Trebuchet MS", Arial, Helvetica, sans-serif', 'nowrap']);
     expect(got.strip).toEqual(['remDiv', [100, 300, 160, 96], '1600px 96px', '960px 0px']);
     expect(got.canvas).toEqual([120, 80, [400, 20, 120, 80]]);
     expect(got.hidden).toEqual(['hidden', [10, 400, 50, 20], '3']);

@@ -8,8 +8,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { shotPath } from './harness';
-import { useHarness } from './player';
+import { GAME_FOLDERS, shotPath } from './harness';
+import { changed, menuSettled, openPage, tapStage, useHarness } from './player';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -41,6 +41,8 @@ const MENU_KEYS = ['d_Play', 'd_Help', 'd_HighScore', 'd_More'];
 const h = useHarness();
 let bundle = '';
 let css = '';
+/** Font files the fixture pages fetched, in order. */
+const fonts: string[] = [];
 
 beforeAll(async () => {
   const out = await build({
@@ -66,11 +68,11 @@ async function fixtureContext(init?: string): Promise<BrowserContext> {
     if (name === 'index.html') return route.fulfill({ contentType: 'text/html', body: HTML });
     if (name === 'fx.js') return route.fulfill({ contentType: 'text/javascript', body: bundle });
     if (name === 'fx.css') return route.fulfill({ contentType: 'text/css', body: css });
-    if (name === 'aladin.woff2') {
-      return route.fulfill({ contentType: 'font/woff2', body: fs.readFileSync(path.join(root, 'node_modules/@fontsource/aladin/files/aladin-latin-400-normal.woff2')) });
-    }
-    if (name === 'aladin.woff') {
-      return route.fulfill({ contentType: 'font/woff', body: fs.readFileSync(path.join(root, 'node_modules/@fontsource/aladin/files/aladin-latin-400-normal.woff')) });
+    // the style sheet's font files, as every page's css/ folder holds them
+    const font = /^[\w-]+\.(woff2?)$/.exec(name);
+    if (font && fs.existsSync(path.join(root, 'assets/game-common/css', name))) {
+      fonts.push(name);
+      return route.fulfill({ contentType: 'font/' + font[1], body: fs.readFileSync(path.join(root, 'assets/game-common/css', name)) });
     }
     const file = path.join(root, 'assets/game-common', name);
     if (name.startsWith('img/') && fs.existsSync(file)) return route.fulfill({ contentType: 'image/png', body: fs.readFileSync(file) });
@@ -349,6 +351,121 @@ describe('language picker', () => {
   });
 });
 
+describe('faces for the letters the display font lacks', () => {
+  it('Chinese and Russian captions show in their own faces, fetched only when a caption needs them', async () => {
+    const ctx = await fixtureContext("localStorage.setItem('lang', 'en')");
+    const page = await openFixture(ctx);
+    await showMenu(page);
+    fonts.length = 0;
+    await page.evaluate(() => document.fonts.ready);
+    expect(fonts).toEqual([]);
+
+    for (const [flag, family, file] of [['CN', 'Noto Serif SC', 'noto-serif-sc.woff2'], ['RU', 'Neucha', 'neucha.woff2']] as const) {
+      await pressEntry(page, flag);
+      const r = await page.evaluate(async (fam) => {
+        await document.fonts.ready;
+        // the fitting pass that the face's arrival runs has come and gone
+        await new Promise((res) => setTimeout(res, 50));
+        const face = [...document.fonts].find((f) => f.family.replace(/"/g, '') === fam);
+        const els = Array.from(document.getElementsByClassName('langword')) as any[];
+        const before = els.map((el) => el.style.fontSize + ' ' + el.style.top);
+        const widths = els.map((el) => {
+          const probe = document.createElement('div');
+          probe.className = el.className;
+          probe.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden;white-space:nowrap;font-size:' + el.style.fontSize;
+          probe.textContent = el.textContent;
+          document.body.appendChild(probe);
+          const w = probe.offsetWidth;
+          probe.remove();
+          return w;
+        });
+        (window as any).languageUI.scaleTexts();
+        const after = els.map((el) => el.style.fontSize + ' ' + el.style.top);
+        return {
+          status: face?.status,
+          drawn: els.every((el) => document.fonts.check(el.style.fontSize + ' Aladin, Neucha, "Noto Serif SC"', el.textContent)),
+          texts: els.map((el) => el.textContent),
+          widths,
+          limits: els.map((el) => el.parentWidth),
+          refitted: before.join() === after.join(),
+        };
+      }, family);
+      expect(r.status, family).toBe('loaded');
+      expect(fonts).toContain(file);
+      expect(r.drawn).toBe(true);
+      r.widths.forEach((w, i) => {
+        expect(w, r.texts[i]).toBeGreaterThan(r.texts[i].length * 5);
+        expect(w, r.texts[i]).toBeLessThanOrEqual(r.limits[i]);
+      });
+      expect(r.refitted).toBe(true);
+      await page.screenshot({ path: shotPath(`lang-face-${flag}`) });
+    }
+    await ctx.close();
+  });
+});
+
+describe('game pages in Chinese and Russian', () => {
+  /** The help button's centre on the main menu, and the help screen's back button. */
+  const HELP = [428, 316] as const;
+
+  it.each(GAME_FOLDERS.flatMap((folder) => [[folder, 'zh', 'Noto Serif SC', 'noto-serif-sc'], [folder, 'ru', 'Neucha', 'neucha']] as const))(
+    '%s in "%s": menu and help draw their texts in %s from the game folder',
+    async (folder, lang, family, file) => {
+      const fetched: string[] = [];
+      const { page, errors } = await openPage(h, `game/${folder}/index.html`, {
+        init: `localStorage.setItem('lang', '${lang}')`,
+        setup: async (p) => {
+          p.on('response', (r) => {
+            if (/\.woff2?$/.test(r.url())) fetched.push(r.status() + ' ' + new URL(r.url()).pathname);
+          });
+        },
+      });
+      await menuSettled(page);
+      const look = async (selector: string) =>
+        page.evaluate(
+          async ([sel, fam]) => {
+            await document.fonts.ready;
+            await new Promise((res) => setTimeout(res, 50));
+            const els = Array.from(document.querySelectorAll(sel)) as HTMLElement[];
+            return {
+              face: [...document.fonts].find((f) => f.family.replace(/"/g, '') === fam)?.status,
+              texts: els.map((el) => el.textContent ?? ''),
+              drawn: els.every((el) => document.fonts.check(getComputedStyle(el).fontSize + ' ' + getComputedStyle(el).fontFamily, el.textContent ?? '')),
+              widths: els.map((el) => {
+                const probe = el.cloneNode(true) as HTMLElement;
+                probe.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden;white-space:nowrap;font-size:' + getComputedStyle(el).fontSize;
+                document.body.appendChild(probe);
+                const w = probe.offsetWidth;
+                probe.remove();
+                return w;
+              }),
+            };
+          },
+          [selector, family] as const,
+        );
+      const menu = await look('.langword');
+      expect(menu.face).toBe('loaded');
+      expect(menu.drawn).toBe(true);
+      expect(menu.texts.length).toBeGreaterThanOrEqual(4);
+      menu.widths.forEach((w, i) => expect(w, menu.texts[i]).toBeGreaterThan(menu.texts[i].length * 5));
+      await page.screenshot({ path: shotPath(`lang-${lang}-menu-${folder}`) });
+
+      await tapStage(page, ...HELP);
+      await changed(page);
+      const help = await look('.langtext, .langword');
+      expect(help.drawn).toBe(true);
+      expect(help.texts.join('').length).toBeGreaterThan(20);
+      help.widths.forEach((w, i) => expect(w, help.texts[i]).toBeGreaterThan(0));
+      await page.screenshot({ path: shotPath(`lang-${lang}-help-${folder}`) });
+
+      expect(fetched).toContain(`200 /game/${folder}/css/${file}.woff2`);
+      expect(fetched.filter((f) => !f.startsWith('200 '))).toEqual([]);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+});
+
 describe('captions in all sixteen columns', () => {
   /** Every captioned box the screens place: key, text box width, start size, smallest size allowed. */
   const BOXES: [string, number, number, number][] = [
@@ -375,10 +492,15 @@ describe('captions in all sixteen columns', () => {
     await showMenu(page);
     const problems: string[] = [];
     for (let pos = 0; pos < 16; pos++) {
-      await page.evaluate((p) => (window as any).languageUI.setXuanZhe(p), pos);
+      await page.evaluate(async (p) => {
+        (window as any).languageUI.setXuanZhe(p);
+        // a face the column needs arrives after the choice; the captions are fitted again then
+        await document.fonts.ready;
+      }, pos);
       const caps = await captions(page);
       const col = await page.evaluate(() => (window as any).languageUI.languageInt);
       for (const c of caps) {
+        if (c.text.trim() && c.w === 0) problems.push(`col ${col} ${c.key} "${c.text}" is blank`);
         if (c.w > c.limit) problems.push(`col ${col} ${c.key} "${c.text}" ${c.w}px > ${c.limit}px`);
         if (parseFloat(c.size) < 16) problems.push(`col ${col} ${c.key} "${c.text}" at ${c.size}`);
       }
@@ -393,7 +515,7 @@ describe('captions in all sixteen columns', () => {
   it('every caption of every screen fits at a readable size in the real fonts', async () => {
     const ctx = await fixtureContext("localStorage.setItem('lang', 'en')");
     const page = await openFixture(ctx);
-    const problems = await page.evaluate((boxes) => {
+    const problems = await page.evaluate(async (boxes) => {
       const ui = (window as any).languageUI;
       const stage = document.getElementById('gameContainer')!;
       const out: string[] = [];
@@ -403,11 +525,21 @@ describe('captions in all sixteen columns', () => {
       for (let col = 0; col < 16; col++) {
         ui.languageInt = col;
         ui.scaleTexts();
+        await document.fonts.ready;
+        ui.scaleTexts();
         const els = Array.from(document.getElementsByClassName('langword')) as any[];
         els.forEach((el, i) => {
           const [key, , , min] = boxes[i];
           const size = parseFloat(el.style.fontSize);
           if (size < min) out.push(`col ${col} ${key} "${el.textContent}" at ${size}px (min ${min})`);
+          // a caption whose letters no face draws is blank, and a blank caption fits any box
+          const probe = document.createElement('div');
+          probe.className = el.className;
+          probe.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden;white-space:nowrap;font-size:' + el.style.fontSize;
+          probe.textContent = el.textContent;
+          document.body.appendChild(probe);
+          if (el.textContent.trim() && probe.offsetWidth === 0) out.push(`col ${col} ${key} "${el.textContent}" is blank`);
+          probe.remove();
         });
       }
       ui.languageInt = 0;

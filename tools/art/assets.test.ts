@@ -9,7 +9,10 @@ import { ASSETS_DIR } from './paths.ts';
 import { COMMON, LAUNCHER, gameFiles, type Expect } from './manifest.ts';
 import { GAME_ART, spriteTable } from './games.ts';
 import { mp3Info } from './mp3info.ts';
-import { spritePcm, RATE } from './sound.ts';
+import { spritePcm, RATE, CODEC_DELAY } from './sound.ts';
+import { decodeMp3, spriteSound } from './mp3decode.ts';
+import { WEB_FACES, tableCharacters } from './webfonts.ts';
+import opentype from 'opentype.js';
 import { imageList } from '../../display/imagelist.ts';
 
 const KB = 1024;
@@ -132,8 +135,12 @@ describe('budgets', () => {
     expect(fs.statSync(path.join(launcher, 'img/menu_back.jpg')).size).toBeLessThanOrEqual(120 * KB);
   });
 
-  it.each(GAME_ART.map((g) => [g.folder] as const))('%s: sprite at most 150 KB, music at most 1.2 MB and 60 to 120 s long', (folder) => {
-    expect(fs.statSync(path.join(gameDir(folder), 'sounds/sprite.mp3')).size).toBeLessThanOrEqual(150 * KB);
+  // The Dimensions sprite runs 19.5 s where the others run 5 s; at 64 kbit/s, the lowest rate at
+  // which the encoder keeps 44.1 kHz and writes the effects whole, it needs about 154 KB.
+  const spriteBudget = (folder: string): number => (folder === 'VantrelDimensions' ? 160 : 150) * KB;
+
+  it.each(GAME_ART.map((g) => [g.folder] as const))('%s: sprite within its budget, music at most 1.2 MB and 60 to 120 s long', (folder) => {
+    expect(fs.statSync(path.join(gameDir(folder), 'sounds/sprite.mp3')).size).toBeLessThanOrEqual(spriteBudget(folder));
     const music = path.join(gameDir(folder), 'sounds/Game.mp3');
     expect(fs.statSync(music).size).toBeLessThanOrEqual(1.2 * KB * KB);
     const info = mp3Info(fs.readFileSync(music));
@@ -145,7 +152,7 @@ describe('budgets', () => {
 describe('sound sprites', () => {
   it.each(GAME_ART.map((g) => [g.folder, g.key] as const))('%s: every slice lies within the file and none overlap', (folder, key) => {
     const info = mp3Info(fs.readFileSync(path.join(gameDir(folder), 'sounds/sprite.mp3')));
-    expect([32000, 44100]).toContain(info.sampleRate);
+    expect(info.sampleRate).toBe(44100);
     const slices = Object.entries(spriteTable(key)).sort((a, b) => a[1][0] - b[1][0]);
     for (const [name, [start, len]] of slices) {
       expect(start, name).toBeGreaterThanOrEqual(0);
@@ -163,8 +170,63 @@ describe('sound sprites', () => {
     expect(Object.keys(spriteTable('dimensions'))).toHaveLength(18);
   });
 
+  it.each(GAME_ART.map((g) => [g.folder, g.key] as const))('%s: the shipped file decodes to a sound in every slice and silence between them', async (folder, key) => {
+    const table = spriteTable(key);
+    const decoded = await decodeMp3(new Uint8Array(fs.readFileSync(path.join(gameDir(folder), 'sounds/sprite.mp3'))));
+    expect(decoded.errors).toBe(0);
+    const end = Math.max(...Object.values(table).map(([s, l]) => s + l));
+    expect((decoded.samples.length * 1000) / decoded.sampleRate).toBeGreaterThanOrEqual(end);
+    const { slices, stray } = spriteSound(decoded, table);
+    const quiet = slices.filter((s) => s.peak < 0.2 || s.heardMs < 30).map((s) => `${s.name}: peak ${s.peak.toFixed(3)}, heard ${s.heardMs} ms`);
+    expect(quiet).toEqual([]);
+    expect(stray.slice(0, 5)).toEqual([]);
+    expect(decoded.sampleRate).toBe(44100);
+  });
+
   it('reads frame headers and refuses what is not MP3', () => {
     expect(() => mp3Info(new Uint8Array([1, 2, 3, 4, 5]))).toThrow();
+  });
+});
+
+describe('web faces beside the display font', () => {
+  const css = fs.readFileSync(path.join(ASSETS_DIR, '..', 'pages/css/style.css'), 'utf8');
+  /** The unicode ranges of the style sheet's @font-face rule for a family. */
+  const declared = (family: string): { src: string; ranges: [number, number][] } | undefined => {
+    const rule = css.split('@font-face').slice(1).map((b) => b.slice(0, b.indexOf('}'))).find((b) => b.includes(`font-family: "${family}"`));
+    if (!rule) return undefined;
+    const ranges = (/unicode-range:([^;]+);/.exec(rule)?.[1] ?? '').split(',').map((r): [number, number] => {
+      const [lo, hi] = r.trim().replace(/^U\+/i, '').split('-').map((x) => parseInt(x, 16));
+      return [lo, hi ?? lo];
+    });
+    return { src: /src:([^;]+);/.exec(rule)![1], ranges };
+  };
+
+  it.each(WEB_FACES.map((f) => [f.family, f] as const))('%s: holds exactly the letters of the table it serves, as declared', (family, face) => {
+    const wanted = tableCharacters().filter(face.wants);
+    expect(wanted.length).toBeGreaterThan(0);
+    const file = path.join(common, `css/${face.file}.woff`);
+    const buf = fs.readFileSync(file);
+    const font = opentype.parse(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength));
+    const held: number[] = [];
+    for (let i = 0; i < font.glyphs.length; i++) {
+      const u = font.glyphs.get(i).unicode;
+      if (u !== undefined) held.push(u);
+    }
+    expect(held.sort((a, b) => a - b)).toEqual(wanted);
+    for (const ext of ['woff2', 'woff']) {
+      expect(fs.readFileSync(path.join(launcher, `css/${face.file}.${ext}`)).equals(fs.readFileSync(path.join(common, `css/${face.file}.${ext}`))), ext).toBe(true);
+    }
+    const rule = declared(family);
+    expect(rule?.src).toContain(`url("${face.file}.woff2") format("woff2")`);
+    expect(rule?.src).toContain(`url("${face.file}.woff") format("woff")`);
+    const outside = wanted.filter((cp) => !rule!.ranges.some(([lo, hi]) => cp >= lo && cp <= hi));
+    expect(outside).toEqual([]);
+    // the ranges name nothing the display font draws, so a page in a Latin language never fetches the face
+    expect(rule!.ranges.some(([lo]) => lo < 0x0250)).toBe(false);
+  });
+
+  it('each face downloads in at most 64 KB', () => {
+    for (const face of WEB_FACES) expect(fs.statSync(path.join(common, `css/${face.file}.woff2`)).size, face.file).toBeLessThanOrEqual(64 * KB);
   });
 });
 
@@ -200,13 +262,13 @@ describe('pictures a screen relies on', () => {
 });
 
 describe('sprite sound placement', () => {
-  it.each([['five-slice', 'tower', 44100], ['Connect', 'connect', 44100], ['Dimensions', 'dimensions', 32000]] as const)(
+  it.each([['five-slice', 'tower'], ['Connect', 'connect'], ['Dimensions', 'dimensions']] as const)(
     '%s: the signal is silent outside the slices, and every slice sounds',
-    (_name, key, outRate) => {
+    (_name, key) => {
       const table = spriteTable(key);
-      const pcm = spritePcm(table, 3, outRate);
-      // the decoded file starts later by the encoder's delay: map each sample to its decoded time
-      const delayMs = (1105 / outRate) * 1000;
+      const pcm = spritePcm(table, 3);
+      // the decoded file starts later by the codec's delay: map each sample to its decoded time
+      const delayMs = (CODEC_DELAY / RATE) * 1000;
       const inSlice = (tMs: number): string | undefined => Object.entries(table).find(([, [s, l]]) => tMs >= s && tMs < s + l)?.[0];
       const heard = new Set<string>();
       const stray: string[] = [];

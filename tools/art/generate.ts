@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { writePng, writeJpeg, writeFile, svgDoc } from './render.ts';
 import { aladinFiles } from './fonts.ts';
+import { WEB_FACES, webFaceFiles } from './webfonts.ts';
 import { GAME_ART, spriteTable, type GameArt } from './games.ts';
 import { bodySvg, faceTileSvg, shadeSvg, tileGeom } from './tiles.ts';
 import {
@@ -61,9 +62,22 @@ function commonTasks(dir: string): Task[] {
     icon('img/icon-settings.png', 'jade', GLYPHS.gear, 33, 33, 0.64),
     () => writePng(p('img/rotate.png'), rotateSvg()),
     () => writeJpeg(p('img/wood.jpg'), woodSvg(), 40 * 1024, 80),
+    ...fontTasks(dir),
+  ];
+}
+
+/** The display font and the faces for the letters it lacks, cut to the text table, in css/. */
+let faceFiles: ReturnType<typeof webFaceFiles>[] | undefined;
+function fontTasks(dir: string): Task[] {
+  return [
     async () => {
-      writeFile(p('css/aladin.woff2'), fs.readFileSync(aladinFiles.woff2));
-      writeFile(p('css/aladin.woff'), fs.readFileSync(aladinFiles.woff));
+      writeFile(path.join(dir, 'css/aladin.woff2'), fs.readFileSync(aladinFiles.woff2));
+      writeFile(path.join(dir, 'css/aladin.woff'), fs.readFileSync(aladinFiles.woff));
+      faceFiles ??= WEB_FACES.map(webFaceFiles);
+      WEB_FACES.forEach((face, i) => {
+        writeFile(path.join(dir, `css/${face.file}.woff2`), faceFiles![i].woff2);
+        writeFile(path.join(dir, `css/${face.file}.woff`), faceFiles![i].woff);
+      });
     },
   ];
 }
@@ -114,7 +128,7 @@ function gameTasks(g: GameArt, sound: boolean): Task[] {
   if (g.key === 'tower') tasks.push(() => writePng(p('img/p2.png'), iconSvg(42, 40, 'red', GLYPHS.flip, 0.6)));
   if (sound) {
     const seed = GAME_ART.indexOf(g) + 1;
-    tasks.push(async () => writeFile(p('sounds/sprite.mp3'), makeSprite(spriteTable(g.key), g.key === 'dimensions', seed)));
+    tasks.push(async () => writeFile(p('sounds/sprite.mp3'), makeSprite(spriteTable(g.key), seed)));
     tasks.push(async () => writeFile(p('sounds/Game.mp3'), makeMusic(seed)));
   }
   return tasks;
@@ -136,10 +150,7 @@ function launcherTasks(): Task[] {
     () => writeJpeg(p('img/wood.jpg'), woodSvg(), 40 * 1024, 80),
     ...iconTasks(dir, [32, 33, 28], '#a3161e'),
     () => writeJpeg(p('img/icon/image-300x200.jpg'), shareSvg(launcherLogoParts(), 390, 156), 40 * 1024, 84),
-    async () => {
-      writeFile(p('css/aladin.woff2'), fs.readFileSync(aladinFiles.woff2));
-      writeFile(p('css/aladin.woff'), fs.readFileSync(aladinFiles.woff));
-    },
+    ...fontTasks(dir),
   ];
 }
 

@@ -1,5 +1,6 @@
 // The files each built folder must hold, with the pixel size each picture must have.
 import { GAME_ART, type GameArt } from './games.ts';
+import { WEB_FACES } from './webfonts.ts';
 
 export interface Expect {
   file: string;
@@ -10,6 +11,9 @@ export interface Expect {
 }
 
 const pad4 = (n: number): string => String(n).padStart(4, '0');
+
+/** The font files of every page's css/ folder: the display font and the faces beside it. */
+export const FONT_FILES: Expect[] = ['aladin', ...WEB_FACES.map((f) => f.file)].flatMap((n) => [{ file: `css/${n}.woff2` }, { file: `css/${n}.woff` }]);
 
 export const COMMON: Expect[] = [
   { file: 'img/mahjong/no.png' },
@@ -27,8 +31,7 @@ export const COMMON: Expect[] = [
   { file: 'img/icon-settings.png', w: 33, h: 33 },
   { file: 'img/rotate.png', w: 400, h: 240 },
   { file: 'img/wood.jpg', w: 256, h: 256 },
-  { file: 'css/aladin.woff2' },
-  { file: 'css/aladin.woff' },
+  ...FONT_FILES,
 ];
 
 export const ICON_SIZES = [60, 76, 120, 152, 196];
@@ -66,6 +69,5 @@ export const LAUNCHER: Expect[] = [
   { file: 'img/wood.jpg', w: 256, h: 256 },
   ...ICON_SIZES.map((s) => ({ file: `img/icon/icon-${s}x${s}.png`, w: s, h: s })),
   { file: 'img/icon/image-300x200.jpg', w: 300, h: 200 },
-  { file: 'css/aladin.woff2' },
-  { file: 'css/aladin.woff' },
+  ...FONT_FILES,
 ];

@@ -5,10 +5,15 @@ import { rng } from './backgrounds.ts';
 
 export const RATE = 44100;
 /**
- * Samples (at the output rate) that the MP3 encoder puts before the first input sample. At low
- * bit rates the encoder also resamples to 32 kHz, so the delay is counted at that rate.
+ * Samples that an MP3 decoder gives before the first input sample (the encoder's and the
+ * decoder's delay together). The sprites are encoded at 44.1 kHz, so it is counted at that rate.
  */
-const encoderDelay = (outRate: number): number => Math.round((1105 * RATE) / outRate);
+export const CODEC_DELAY = 1105;
+/**
+ * Bit rate of every effects sprite. Below 64 kbit/s the encoder resamples mono input to 32 kHz,
+ * and that path writes near-silence: keep every sprite at the full rate.
+ */
+const SPRITE_KBPS = 64;
 
 type Buf = Float32Array;
 
@@ -195,7 +200,7 @@ function normalize(buf: Buf, peak: number): void {
  * The effects sprite of a table: each slice's sound starts 15 ms into its slice and has faded out
  * 20 ms before its end (counted after the encoder's delay), with silence elsewhere.
  */
-export function spritePcm(table: Record<string, [number, number]>, seed: number, outRate = RATE): Float32Array {
+export function spritePcm(table: Record<string, [number, number]>, seed: number): Float32Array {
   const end = Math.max(...Object.values(table).map(([s, l]) => s + l));
   const total = ms(end + 60);
   const out = new Float32Array(total);
@@ -207,14 +212,13 @@ export function spritePcm(table: Record<string, [number, number]>, seed: number,
     const fade = Math.min(slice.length, ms(25));
     for (let i = 0; i < fade; i++) slice[slice.length - 1 - i] *= i / fade;
     normalize(slice, name.startsWith('STick') || name === 'click' || name === 'click_no' || name === 'down' ? 0.6 : 0.75);
-    mixIn(out, ms(s + 15) - encoderDelay(outRate), slice);
+    mixIn(out, ms(s + 15) - CODEC_DELAY, slice);
   }
   return out;
 }
 
-export function makeSprite(table: Record<string, [number, number]>, long: boolean, seed: number): Uint8Array {
-  // the long sprite at 56 kbit/s stays under its byte budget; the encoder then writes 32 kHz
-  return long ? encode(spritePcm(table, seed, 32000), 56) : encode(spritePcm(table, seed), 64);
+export function makeSprite(table: Record<string, [number, number]>, seed: number): Uint8Array {
+  return encode(spritePcm(table, seed), SPRITE_KBPS);
 }
 
 // ---------- music ----------
