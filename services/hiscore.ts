@@ -1,7 +1,7 @@
 // High-score service: sends a game's total score to the portal's high-score pages (or, on a
 // Lumox-line site, to that site's own high-score window) and opens the leaderboard.
 import { expose } from '../shell/globals';
-import { legacyEscape } from '../shell/gamelib';
+import { legacyEscape } from '../shell/address';
 import { Settings } from '../shell/settings';
 import { md5 } from './md5';
 import { basePath, isOffline, isRecord, pageHref, resolveBase } from './portal';

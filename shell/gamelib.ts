@@ -3,8 +3,9 @@
 import { Settings } from './settings';
 import { callHook } from './thirdparty';
 import { expose } from './globals';
-import { GameHiscore } from '../services/hiscore';
-import { baseText, isRecord as isMessageRecord, resolveBase } from '../services/portal';
+import { baseText, isRecord as isMessageRecord, legacyEscape, resolveBase } from './address';
+
+export { legacyEscape };
 
 type Jar = Record<string, any>;
 
@@ -88,21 +89,6 @@ export function readQuery(search: string, name: string): string | false {
     // A malformed escape counts as no value.
     return false;
   }
-}
-
-/** The legacy percent-escape applied to query values sent to the portal. */
-export function legacyEscape(text: string): string {
-  let out = '';
-  for (const ch of text) {
-    const c = ch.charCodeAt(0);
-    if (/[A-Za-z0-9*+\-./_@]/.test(ch)) out += ch;
-    else if (c < 256) out += '%' + c.toString(16).toUpperCase().padStart(2, '0');
-    else {
-      for (let k = 0; k < ch.length; k++)
-        out += '%u' + ch.charCodeAt(k).toString(16).toUpperCase().padStart(4, '0');
-    }
-  }
-  return out;
 }
 
 function openOutside(url: string): void {
@@ -378,7 +364,7 @@ export const GameLib = {
     GameLib.lang = lang;
     localSet('lang', lang);
     try {
-      GameHiscore.set('lang', lang);
+      (globalThis as any).GameHiscore?.set('lang', lang);
     } catch {}
     const bar = document.getElementById('cookieBar') as HTMLIFrameElement | null;
     if (!bar) return;

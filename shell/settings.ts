@@ -81,6 +81,8 @@ export const Settings = {
   adCompleteEvent: 'adComplete',
   /** An ad page that has not answered after this many milliseconds is given up. */
   adTimeoutMs: 20000,
+  /** A game's own analytics property, used when its host gives none; empty means none. */
+  gameAnalyticsUA: '',
   /** The analytics library, fetched asynchronously; as shipped a local stand-in. */
   analyticsLibrary: 'portal/analytics.js',
   /** Global property through which the analytics library finds its command queue. */
