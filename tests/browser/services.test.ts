@@ -265,7 +265,9 @@ describe('advertising', () => {
 
 describe('advertising that fails or misbehaves', () => {
   it('a blocked ad page never shows its error page, gives up within seconds and counts as shown', async () => {
-    const { page, errors } = await openGame((p) => p.route('**/portal/js/**', (r) => r.abort('blockedbyclient')));
+    const { page, errors } = await openGame(async (p) => {
+      await p.route('**/portal/js/**', (r) => r.abort('blockedbyclient'));
+    });
     await watchAdFrames(page);
     expect(await page.evaluate(() => (window as any).GameAds.timeoutMs)).toBeLessThanOrEqual(5000);
     await tapStage(page, ...PLAY);
@@ -283,8 +285,8 @@ describe('advertising that fails or misbehaves', () => {
   });
 
   it('an ad page on the game\u2019s own origin cannot reach the game page or its storage; its answer still counts', async () => {
-    const { page, errors } = await openGame((p) =>
-      p.route('**/portal/js/**', (r) =>
+    const { page, errors } = await openGame(async (p) => {
+      await p.route('**/portal/js/**', (r) =>
         r.fulfill({
           contentType: 'text/html',
           body: `<script>
@@ -294,8 +296,8 @@ describe('advertising that fails or misbehaves', () => {
             parent.postMessage({ type: 'imaAd', event: '${Settings.adCompleteEvent}', reached: reached }, '*');
           </script>`,
         }),
-      ),
-    );
+      );
+    });
     await page.evaluate(() => {
       (window as any).__heard = [];
       window.addEventListener('message', (e) => (window as any).__heard.push(e.data));

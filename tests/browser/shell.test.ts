@@ -130,7 +130,6 @@ describe('storage jar', () => {
 });
 
 const TOWER = 'game/VantrelTowerMahjong/index.html';
-const TOWER_TITLE = 'Vantrel Tower Mahjong';
 
 /** Records of `n` levels, the first `done` of them completed with a score. */
 const records = (n: number, done: number, score = 300) => Array.from({ length: n }, (_, i) => (i < done ? [score, 1.5] : [0, 100000]));
