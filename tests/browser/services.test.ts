@@ -269,11 +269,12 @@ describe('advertising that fails or misbehaves', () => {
       await p.route('**/portal/js/**', (r) => r.abort('blockedbyclient'));
     });
     await watchAdFrames(page);
-    expect(await page.evaluate(() => (window as any).GameAds.timeoutMs)).toBeLessThanOrEqual(5000);
     await tapStage(page, ...PLAY);
     await onMap(page);
     expect(await adFrames(page)).toHaveLength(1);
     expect(await adSeen(page)).toBe(0);
+    // A silent page is given up as soon, within a few seconds.
+    expect(await page.evaluate(() => (window as any).GameAds.timeoutMs)).toBeLessThanOrEqual(5000);
     expect((await jar(page)).lastAdTimestamp).toBeGreaterThan(0);
     // Back on the menu the next Play does not wait for the page again.
     await page.evaluate(() => (window as any).GameMenu.maskGo(2, 6));
@@ -343,6 +344,15 @@ describe('advertising that fails or misbehaves', () => {
 });
 
 describe('high-score messages from other frames', () => {
+  it('escapes a "+" of the share address, which the portal would read as a space', async () => {
+    const { page, errors } = await openMenu(h, 'game/' + FOLDER + '/index.html?x=a+b');
+    await page.evaluate(() => (window as any).ThirdParty.submitScore(10));
+    const frame = await popupFrame(page, '/submitScore.php');
+    expect(frame.url()).toContain('index.html%3Fx%3Da%2Bb&hash=');
+    expect(new URL(frame.url()).searchParams.get(Settings.hiscoreShareKey)).toBe(h.base + 'game/' + FOLDER + '/index.html?x=a+b');
+    expect(errors).toEqual([]);
+  });
+
   it('a "submitted" message from the share page\u2019s frame on the same origin stores nothing', async () => {
     const { page, errors } = await openGame();
     await page.evaluate(() => (window as any).ThirdParty.submitScore(500));

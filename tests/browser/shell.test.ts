@@ -28,7 +28,10 @@ describe('every page starts through the shell', () => {
       stage: [(window as any).gameContainer.style.width, (window as any).gameContainer.style.height],
       stored: JSON.parse(localStorage.getItem(document.title) || 'null'),
       hasThirdParty: typeof (window as any).ThirdParty === 'object',
+      gaUA: (window as any).GameConfig ? (window as any).GameConfig.gaUA : 'launcher',
     }));
+    // Every game's settings record carries its analytics property (empty as shipped).
+    expect(state.gaUA).toBe(rel === 'index.html' ? 'launcher' : '');
     expect(state.gameName).toBe(title);
     expect(state.libName).toBe(title);
     expect(state.container).toBe('gameContainer');
