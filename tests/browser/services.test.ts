@@ -159,6 +159,14 @@ function adQuery(src: string): URLSearchParams {
   return new URLSearchParams(Buffer.from(u.search.slice(1), 'base64').toString('utf8'));
 }
 
+/** From the level map back to the main menu, and Play again until the map stands. */
+async function replayFromMenu(page: Page): Promise<void> {
+  await page.evaluate(() => (window as any).GameMenu.maskGo(2, 6));
+  await menuSettled(page);
+  await tapStage(page, ...PLAY);
+  await onMap(page);
+}
+
 describe('advertising', () => {
   it('as shipped the stand-in has no advertisement: Play goes on to the level map at once, no time stored', async () => {
     const { page, errors, logs } = await openGame();
@@ -197,10 +205,7 @@ describe('advertising', () => {
     expect(q.get('gameName')).toBe(TITLE);
     expect(q.get('ad_description_url')).toBe(h.base + 'game/' + FOLDER + '/about.html');
     // Back on the menu no advertisement is due within the hour.
-    await page.evaluate(() => (window as any).GameMenu.maskGo(2, 6));
-    await menuSettled(page);
-    await tapStage(page, ...PLAY);
-    await onMap(page);
+    await replayFromMenu(page);
     expect(await adFrames(page)).toHaveLength(1);
     expect(errors).toEqual([]);
   });
@@ -228,10 +233,7 @@ describe('advertising', () => {
     expect(await adFrameCount(page)).toBe(0);
     // Given up, it counts as shown: the next Play goes straight on.
     expect((await jar(page)).lastAdTimestamp).toBeGreaterThan(0);
-    await page.evaluate(() => (window as any).GameMenu.maskGo(2, 6));
-    await menuSettled(page);
-    await tapStage(page, ...PLAY);
-    await onMap(page);
+    await replayFromMenu(page);
     expect(await adFrames(page)).toHaveLength(2);
     // An error answer leads on as well, with its console line, and stores no time.
     await page.evaluate(() => (window as any).GameLib.setStorage('lastAdTimestamp', null));
@@ -277,10 +279,7 @@ describe('advertising that fails or misbehaves', () => {
     expect(await page.evaluate(() => (window as any).GameAds.timeoutMs)).toBeLessThanOrEqual(5000);
     expect((await jar(page)).lastAdTimestamp).toBeGreaterThan(0);
     // Back on the menu the next Play does not wait for the page again.
-    await page.evaluate(() => (window as any).GameMenu.maskGo(2, 6));
-    await menuSettled(page);
-    await tapStage(page, ...PLAY);
-    await onMap(page);
+    await replayFromMenu(page);
     expect(await adFrames(page)).toHaveLength(1);
     expect(errors).toEqual([]);
   });
