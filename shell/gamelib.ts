@@ -154,7 +154,8 @@ export function mergeJar(stored: Jar, mine: Jar, changed: Iterable<string>): Jar
 /** Keys this page changed that have not reached local storage yet. */
 const unsavedKeys = new Set<string>();
 
-/** Room a pop-up needs beyond its size: its border and the close control's overhang. */
+/** Room a pop-up needs beyond its size: its borders, and with them the close control's overhang. */
+const POPUP_BORDERS = 6;
 const POPUP_ROOM = 36;
 
 const STORAGE_REFUSED_TEXT =
@@ -312,7 +313,8 @@ export const GameLib = {
     box.style.marginLeft = -w / 2 + 'px';
     box.style.marginTop = -h / 2 + 'px';
     // A box too large for the window is scaled down until it and its close control fit.
-    const fit = Math.min(cw / (w + POPUP_ROOM), ch / (h + POPUP_ROOM));
+    const room = closeOffset === 0 ? POPUP_BORDERS : POPUP_ROOM;
+    const fit = Math.min(cw / (w + room), ch / (h + room));
     let factor = isScaled ? GameLib.scale : 1;
     if (fit > 0 && fit < factor) factor = fit;
     if (isScaled || factor !== 1) setTransform(box, 'scale(' + factor + ')');
