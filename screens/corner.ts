@@ -11,7 +11,11 @@ export function cornerIcon(src: string, click: () => void): HTMLImageElement {
   return img;
 }
 
-export function cornerBox(zIndex: number, leading: HTMLImageElement[] = []): HTMLDivElement {
+/**
+ * The corner box; while `shut` answers true (a pending advertisement on a game's menu) its
+ * share and credits icons open nothing.
+ */
+export function cornerBox(zIndex: number, leading: HTMLImageElement[] = [], shut: () => boolean = () => false): HTMLDivElement {
   const g = globalThis as any;
   const box = document.createElement('div');
   box.className = 'copycredits';
@@ -21,11 +25,16 @@ export function cornerBox(zIndex: number, leading: HTMLImageElement[] = []): HTM
   if (!tp || tp.showShareIcon === undefined || tp.showShareIcon === true) {
     box.appendChild(
       cornerIcon('img/icon-share.png', () => {
+        if (shut()) return;
         if (g.Website2APK) g.Website2APK.shareIntent();
         else GameLib.showPopup(null, 'share.html', 400, 220);
       }),
     );
   }
-  box.appendChild(cornerIcon('img/icon-copy.png', () => GameLib.credits()));
+  box.appendChild(
+    cornerIcon('img/icon-copy.png', () => {
+      if (!shut()) GameLib.credits();
+    }),
+  );
   return box;
 }

@@ -14,6 +14,17 @@ describe('stored progress', () => {
     expect(p.records).toHaveLength(40);
   });
 
+  it('brings a stored level above the level count plus one down to it', () => {
+    expect(readProgress(1e9, rec(40), 40).level).toBe(41);
+    expect(readProgress(41, rec(40), 40).level).toBe(41);
+    expect(readProgress(42, rec(40), 40).level).toBe(41);
+  });
+
+  it('starts fresh when the best scores add up beyond any number', () => {
+    const huge = rec(40).map(() => [Number.MAX_VALUE, 1]);
+    expect(readProgress(5, huge, 40)).toEqual({ level: 1, records: freshRecords(40), total: 0 });
+  });
+
   it('copies the records, so the stored list is never changed through them', () => {
     const stored = rec(10);
     const p = readProgress(3, stored, 10);

@@ -60,9 +60,10 @@ function isRecord(x: unknown): x is [number, number] {
 
 /**
  * The progress to show for what the storage jar holds under "level" and "score". The stored
- * values are used only when the level is a whole number of at least 2 and the record list holds
- * exactly one pair of finite, non-negative numbers per level; anything else starts fresh.
- * The records are copied, so the jar's own values are never changed through them.
+ * values are used only when the level is a whole number of at least 2, the record list holds
+ * exactly one pair of finite, non-negative numbers per level and their total is finite;
+ * anything else starts fresh. A level above the level count plus one (every level done) is
+ * brought down to it. The records are copied, so the jar's own values are never changed.
  */
 export function readProgress(storedLevel: unknown, storedScore: unknown, n: number): Progress {
   const level = storedLevel === false || storedLevel === undefined || storedLevel === null ? 1 : storedLevel;
@@ -77,7 +78,7 @@ export function readProgress(storedLevel: unknown, storedScore: unknown, n: numb
     const records = storedScore.map((r: [number, number]) => [r[0], r[1]] as LevelRecord);
     let total = 0;
     for (const r of records) total += r[0];
-    return { level, records, total };
+    if (Number.isFinite(total)) return { level: Math.min(level, n + 1), records, total };
   }
   return { level: 1, records: freshRecords(n), total: 0 };
 }

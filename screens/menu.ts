@@ -219,7 +219,9 @@ export const GameMenu = {
     const actions: Record<string, () => void> = {
       d_Play: GameMenu.onPlay,
       d_Help: () => GameMenu.maskGo(3, 2),
-      d_HighScore: () => callHook('showLeaderboard'),
+      d_HighScore: () => {
+        if (!GameMenu.adPending) callHook('showLeaderboard');
+      },
       d_More: () => GameLib.moreGames(),
     };
     for (const [key, x, y, delay] of BUTTONS) {
@@ -244,7 +246,8 @@ export const GameMenu = {
 
     languageUI.init(stage);
 
-    const box = cornerBox(3, [cornerIcon(SETTINGS_ICON, () => GameMenu.showSetting())]);
+    // While an advertisement is being asked for, the menu's pop-ups stay shut.
+    const box = cornerBox(3, [cornerIcon(SETTINGS_ICON, () => GameMenu.showSetting())], () => GameMenu.adPending);
     stage.appendChild(box);
     data.push(box);
   },
@@ -268,6 +271,7 @@ export const GameMenu = {
 
   /** Opens the settings pop-up: sound effects, music and the progress reset. */
   showSetting(): void {
+    if (GameMenu.adPending) return;
     const data = GameMenu.data;
     detach(GameMenu.settingDiv);
     const wrap = document.createElement('div');
@@ -339,6 +343,8 @@ export const GameMenu = {
   remAll(): void {
     const data = GameMenu.data;
     while (data.length) detach(data.pop());
+    detach(GameMenu.settingDiv);
+    GameMenu.settingDiv = null;
     if (GameMenu.timeID !== null) clearInterval(GameMenu.timeID);
     GameMenu.timeID = null;
     if (languageUI.uiDiv) show(languageUI.uiDiv, false);

@@ -85,6 +85,18 @@ export function readAdMessage(origin: string, data: unknown, accepted: string[])
   return { kind: 'other' };
 }
 
+/**
+ * Whether an address can be fetched at all: false when the request is blocked or the network
+ * fails (a blocker, offline), or when a page of this origin answers with an error status.
+ */
+export function probe(url: string): Promise<boolean> {
+  if (typeof fetch !== 'function') return Promise.resolve(true);
+  return fetch(url, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).then(
+    (r) => r.type === 'opaque' || r.ok,
+    () => false,
+  );
+}
+
 export const GameAds = {
   config: null as AdSettings | null,
   initial: true,
@@ -128,8 +140,9 @@ export const GameAds = {
     const frame = document.createElement('iframe');
     frame.className = 'adFrame';
     frame.setAttribute('frameborder', '0');
-    // The ad page may run scripts and open its advertiser's page, but never navigate the game away.
-    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox');
+    // The ad page may run scripts and open its advertiser's page, but never reach the game's
+    // page or storage (not even from the game's own origin) nor navigate the game away.
+    frame.setAttribute('sandbox', 'allow-scripts allow-popups allow-popups-to-escape-sandbox');
     const st = frame.style;
     st.position = 'absolute';
     st.left = '0';
@@ -138,12 +151,19 @@ export const GameAds = {
     st.height = '100%';
     st.border = '0';
     st.zIndex = '30000';
-    frame.src = adFrameAddress(baseText(content), joinQuery(fields), L.debugMode === true);
+    // Unseen (yet covering the menu) until the ad page is known to be reachable, so a blocked
+    // or failed load never shows the browser's error page.
+    st.opacity = '0';
+    const src = adFrameAddress(baseText(content), joinQuery(fields), L.debugMode === true);
+    frame.src = src;
     document.body.appendChild(frame);
 
-    const accepted = adOrigins(href);
+    // A sandboxed page speaks from an opaque origin ("null"); its answers are known by their frame.
+    const accepted = adOrigins(href).concat('null');
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let over = false;
     const end = () => {
+      over = true;
       window.removeEventListener('message', onMessage);
       if (timer !== null) clearTimeout(timer);
       timer = null;
@@ -154,6 +174,14 @@ export const GameAds = {
         const cont = done;
         cont();
       }
+    };
+    // An ad page that cannot be reached or never answers counts as shown, so the next Play
+    // does not wait for it again within the interval.
+    const giveUp = () => {
+      if (over) return;
+      end();
+      L.setStorage('lastAdTimestamp', t);
+      proceed();
     };
     const onMessage = (e: MessageEvent) => {
       if (e.source !== frame.contentWindow) return;
@@ -174,11 +202,15 @@ export const GameAds = {
       }
     };
     window.addEventListener('message', onMessage);
-    // An ad page that never answers (unreachable, stalled) is given up and the game goes on.
-    timer = setTimeout(() => {
-      end();
-      proceed();
-    }, GameAds.timeoutMs);
+    timer = setTimeout(giveUp, GameAds.timeoutMs);
+    probe(src).then(
+      (ok) => {
+        if (over) return;
+        if (ok) st.opacity = '';
+        else giveUp();
+      },
+      () => giveUp(),
+    );
   },
 };
 

@@ -1,7 +1,7 @@
 // High-score service: sends a game's total score to the portal's high-score pages (or, on a
 // Lumox-line site, to that site's own high-score window) and opens the leaderboard.
 import { expose } from '../shell/globals';
-import { legacyEscape } from '../shell/gamelib';
+import { legacyEscape } from '../shell/address';
 import { Settings } from '../shell/settings';
 import { md5 } from './md5';
 import { basePath, isOffline, isRecord, pageHref, resolveBase } from './portal';
@@ -33,7 +33,11 @@ export function hiscoreHosts(debug: boolean, domain: string | null, href: string
   const plain = { apiDomain: base.host, apiUrl: protocol + '//' + base.host + basePath(base) + '/hiscore', isLumox: false };
   if (domain === null) return plain;
   const lower = domain.toLowerCase();
-  const site = Settings.lumoxSites.find((s) => lower.endsWith(s.toLowerCase()));
+  // Whole host labels only: the site itself or a host under it.
+  const site = Settings.lumoxSites.find((s) => {
+    const name = s.toLowerCase();
+    return lower === name || lower.endsWith('.' + name);
+  });
   if (!site) return plain;
   const apiDomain = site.toLowerCase();
   return { apiDomain, apiUrl: 'https:' + '//' + 'www.' + apiDomain + Settings.lumoxHiscorePath, isLumox: true };
@@ -44,6 +48,14 @@ export function isHiscoreOrigin(origin: string, apiDomain: string | null, isLumo
   if (!apiDomain) return false;
   const host = isLumox ? 'www.' + apiDomain : apiDomain;
   return origin === 'http://' + host || origin === 'https://' + host;
+}
+
+/**
+ * A query value for the portal: the legacy percent-escape, with "+" escaped as well, since
+ * the portal reads a bare "+" as a space.
+ */
+export function portalEscape(v: unknown): string {
+  return legacyEscape(String(v)).replace(/\+/g, '%2B');
 }
 
 export const GameHiscore = {
@@ -57,6 +69,23 @@ export const GameHiscore = {
   hasMsgListener: false,
   /** The score of the latest submission made while online; stored when the portal confirms it. */
   lastScore: undefined as unknown,
+  /** The frame of the service's latest pop-up and the Lumox window it opened: its only senders. */
+  frame: null as HTMLIFrameElement | null,
+  lumoxWindow: null as unknown,
+
+  /** Opens a portal page in the pop-up and keeps its frame as an accepted sender. */
+  popup(url: string): void {
+    const L = lib();
+    L.showPopup('', url, POPUP_W, POPUP_H, false);
+    const p = L.popup;
+    GameHiscore.frame = p && typeof p.querySelector === 'function' ? p.querySelector('iframe') : null;
+  },
+
+  /** Opens a page of the Lumox site in its named window, kept as an accepted sender. */
+  lumox(url: string): void {
+    const w = (globalThis as any).open(url, LUMOX_WINDOW);
+    if (w) GameHiscore.lumoxWindow = w;
+  },
 
   init(gameName: string): void {
     GameHiscore.gameName = gameName;
@@ -92,24 +121,20 @@ export const GameHiscore = {
       if (typeof window !== 'undefined') window.addEventListener('message', H.onMessage);
       H.hasMsgListener = true;
     }
-    const esc = (v: unknown) => legacyEscape(String(v));
+    const esc = portalEscape;
     if (old !== false && !H.isLumox && Number(score) <= Number(old)) {
-      L.showPopup('', H.apiUrl + '/noNewHiscore.php?game=' + esc(key) + '&lang=' + esc(H.lang) + '&score=' + esc(score) + '&oldScore=' + esc(old), POPUP_W, POPUP_H, false);
+      H.popup(H.apiUrl + '/noNewHiscore.php?game=' + esc(key) + '&lang=' + esc(H.lang) + '&score=' + esc(score) + '&oldScore=' + esc(old));
       return;
     }
     if (H.isLumox) {
       const digest = md5('www.' + H.apiDomain + key + String(score) + Settings.lumoxDigestKey);
-      (globalThis as any).open(H.apiUrl + '?game=' + key + '&score=' + esc(score) + '&otherparam=' + esc(digest), LUMOX_WINDOW);
+      H.lumox(H.apiUrl + '?game=' + esc(key) + '&score=' + esc(score) + '&otherparam=' + esc(digest));
       return;
     }
     const share = L.getStorage('shareUrl') || pageHref();
     const hash = md5(decodeSalt(H.salt1) + key + H.lang + String(score) + decodeSalt(H.salt2));
-    L.showPopup(
-      '',
+    H.popup(
       H.apiUrl + '/submitScore.php?game=' + esc(key) + '&lang=' + esc(H.lang) + '&score=' + esc(score) + '&' + Settings.hiscoreShareKey + '=' + esc(share) + '&hash=' + esc(hash),
-      POPUP_W,
-      POPUP_H,
-      false,
     );
   },
 
@@ -121,16 +146,18 @@ export const GameHiscore = {
     }
     const key = H.gameName + (suffix || '');
     if (H.isLumox) {
-      (globalThis as any).open(H.apiUrl + '?game=' + key, LUMOX_WINDOW);
+      H.lumox(H.apiUrl + '?game=' + portalEscape(key));
       return;
     }
-    lib().showPopup('', H.apiUrl + '/leaderBoard.php?game=' + legacyEscape(key) + '&lang=' + legacyEscape(H.lang), POPUP_W, POPUP_H, false);
+    H.popup(H.apiUrl + '/leaderBoard.php?game=' + portalEscape(key) + '&lang=' + portalEscape(H.lang));
   },
 
   /** Messages of the portal frames and the Lumox window: scroll requests and confirmations. */
-  onMessage(e: { origin: string; data: unknown }): void {
+  onMessage(e: { origin: string; data: unknown; source?: unknown }): void {
     const H = GameHiscore;
     if (!isHiscoreOrigin(e.origin, H.apiDomain, H.isLumox)) return;
+    const own = H.isLumox ? H.lumoxWindow : H.frame?.contentWindow;
+    if (!e.source || e.source !== own) return;
     const d = e.data;
     if (!isRecord(d)) return;
     if (d.task && d.task === Settings.hiscoreScrollTask && typeof window !== 'undefined') window.scrollTo(0, 0);

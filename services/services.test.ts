@@ -31,12 +31,14 @@ describe('high-score addresses', () => {
     expect(h.apiUrl).toBe('http://127.0.0.1:4000/game/VantrelTripleMahjong/portal/hiscore');
   });
 
-  it('recognises a Lumox-line site by its tail, in any case, and uses the site name alone', () => {
+  it('recognises a Lumox-line site by its whole host labels, in any case, and uses the site name alone', () => {
     const site = Settings.lumoxSites[2];
     const h = hiscoreHosts(false, 'Games.' + site.toUpperCase(), 'https://x.test/');
     expect(h).toEqual({ apiDomain: site, apiUrl: 'https://www.' + site + Settings.lumoxHiscorePath, isLumox: true });
-    // No label boundary is needed before the name.
-    expect(hiscoreHosts(false, 'my' + site, 'https://x.test/').isLumox).toBe(true);
+    expect(hiscoreHosts(false, site, 'https://x.test/').isLumox).toBe(true);
+    // A host that merely ends in the name's letters is another site.
+    expect(hiscoreHosts(false, 'my' + site, 'https://x.test/').isLumox).toBe(false);
+    expect(hiscoreHosts(false, 'www.not' + site, 'https://x.test/').isLumox).toBe(false);
     expect(hiscoreHosts(false, site + '.other.test', 'https://x.test/').isLumox).toBe(false);
   });
 
@@ -61,6 +63,9 @@ describe('high-score submission', () => {
   let popups: string[];
   let windows: [string, string][];
   const alerts: string[] = [];
+  /** The window of the pop-up's frame and of the Lumox window, as message senders. */
+  const portalWin = { name: 'portal frame' };
+  const lumoxWin = { name: 'lumox window' };
 
   beforeEach(() => {
     jar = { shareUrl: 'https://host.test/play?id=7&x=a b:c+d' };
@@ -73,12 +78,13 @@ describe('high-score submission', () => {
       showPopup: (title: string, url: string, w: number, h: number, scaled: boolean) => {
         expect([title, w, h, scaled]).toEqual(['', 480, 340, false]);
         popups.push(url);
+        g.GameLib.popup = { querySelector: () => ({ contentWindow: portalWin }) };
       },
     };
     g.GameConfig = { debug: false };
-    g.open = (url: string, name: string) => windows.push([url, name]);
+    g.open = (url: string, name: string) => (windows.push([url, name]), lumoxWin);
     g.alert = (t: string) => alerts.push(t);
-    Object.assign(GameHiscore, { lang: 'en', isLumox: false, hasMsgListener: false, lastScore: undefined });
+    Object.assign(GameHiscore, { lang: 'en', isLumox: false, hasMsgListener: false, lastScore: undefined, frame: null, lumoxWindow: null });
     GameHiscore.init('Vantrel Mahjong Solitaire');
   });
   afterEach(() => {
@@ -99,7 +105,7 @@ describe('high-score submission', () => {
       GameHiscore.apiUrl +
         '/submitScore.php?game=Vantrel%20Mahjong%20Solitaire&lang=en&score=0&' +
         Settings.hiscoreShareKey +
-        '=https%3A//host.test/play%3Fid%3D7%26x%3Da%20b%3Ac+d&hash=' +
+        '=https%3A//host.test/play%3Fid%3D7%26x%3Da%20b%3Ac%2Bd&hash=' +
         salted('0'),
     );
     expect(GameHiscore.hasMsgListener).toBe(true);
@@ -117,36 +123,42 @@ describe('high-score submission', () => {
     expect(popups[2]).toContain('&hash=' + salted('1001'));
   });
 
-  it('stores the latest online score on a "submitted" message from the portal only', () => {
-    GameHiscore.onMessage({ origin: 'http://' + GameHiscore.apiDomain, data: { state: 'submitted' } });
+  it('stores the latest online score on a "submitted" message from its own pop-up frame only', () => {
+    GameHiscore.onMessage({ origin: 'http://' + GameHiscore.apiDomain, data: { state: 'submitted' }, source: portalWin });
     expect(jar.hiscore).toBeUndefined();
     GameHiscore.submitScore(50);
     GameHiscore.submitScore(70);
     const origin = GameHiscore.apiUrl!.replace(/^(https?:\/\/[^/]+).*$/, '$1');
+    const source = portalWin;
     for (const bad of [
-      { origin: origin + '.evil.test', data: { state: 'submitted' } },
-      { origin, data: 'state=submitted' },
-      { origin, data: ['submitted'] },
-      { origin, data: null },
-      { origin, data: { state: 'pending' } },
+      { origin: origin + '.evil.test', data: { state: 'submitted' }, source },
+      { origin, data: 'state=submitted', source },
+      { origin, data: ['submitted'], source },
+      { origin, data: null, source },
+      { origin, data: { state: 'pending' }, source },
+      // The right origin, but another frame of it (the share page, say).
+      { origin, data: { state: 'submitted' }, source: { name: 'another frame' } },
+      { origin, data: { state: 'submitted' } },
     ])
       GameHiscore.onMessage(bad);
     expect(jar.hiscore).toBeUndefined();
-    GameHiscore.onMessage({ origin, data: { state: 'submitted' } });
+    GameHiscore.onMessage({ origin, data: { state: 'submitted' }, source });
     expect(jar.hiscore).toBe(70);
   });
 
-  it('on a Lumox-line site opens its named window, unescaped key, whatever the stored score', () => {
+  it('on a Lumox-line site opens its named window, escaped key, whatever the stored score', () => {
     const site = Settings.lumoxSites[0];
     g.GameLib.domainInfo = { origin: 'https://www.' + site, domain: site };
     GameHiscore.init('Vantrel Dimensions');
     jar.hiscore = 5000;
     GameHiscore.submitScore(10);
     const digest = md5('www.' + site + 'Vantrel Dimensions' + '10' + Settings.lumoxDigestKey);
-    expect(windows).toEqual([[GameHiscore.apiUrl + '?game=Vantrel Dimensions&score=10&otherparam=' + digest, 'hiscorehtml5']]);
+    expect(windows).toEqual([[GameHiscore.apiUrl + '?game=Vantrel%20Dimensions&score=10&otherparam=' + digest, 'hiscorehtml5']]);
     GameHiscore.leaderBoard();
-    expect(windows[1]).toEqual([GameHiscore.apiUrl + '?game=Vantrel Dimensions', 'hiscorehtml5']);
-    GameHiscore.onMessage({ origin: 'https://www.' + site, data: { state: 'submitted' } });
+    expect(windows[1]).toEqual([GameHiscore.apiUrl + '?game=Vantrel%20Dimensions', 'hiscorehtml5']);
+    GameHiscore.onMessage({ origin: 'https://www.' + site, data: { state: 'submitted' }, source: portalWin });
+    expect(jar.hiscore).toBe(5000);
+    GameHiscore.onMessage({ origin: 'https://www.' + site, data: { state: 'submitted' }, source: lumoxWin });
     expect(jar.hiscore).toBe(10);
     expect(popups).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { computeDomainInfo, domainOf, legacyEscape, parseIOSversion, readQuery } from './gamelib';
+import { computeDomainInfo, domainOf, legacyEscape, mergeJar, parseIOSversion, parseJar, readQuery } from './gamelib';
 
 describe('query reader', () => {
   it.each([
@@ -67,5 +67,28 @@ describe('iOS version probe', () => {
     expect(() => parseIOSversion('iPhone', 'garbled')).not.toThrow();
     const v = parseIOSversion('iPhone', 'garbled');
     expect(Array.isArray(v) && v.length === 3).toBe(true);
+  });
+});
+
+describe('saving the jar over what another tab stored', () => {
+  it.each([
+    ['keeps the other keys stored meanwhile', { level: 4, score: [1] }, { soundMuted: true, level: 1 }, ['soundMuted'], { level: 4, score: [1], soundMuted: true }],
+    ['lays this page\'s changed keys over them', { level: 4 }, { level: 6 }, ['level'], { level: 6 }],
+    ['removes a key this page removed', { level: 4, hiscore: 9 }, { level: 4 }, ['hiscore'], { level: 4 }],
+    ['carries keys nobody changed', { foreign: 'kept' }, {}, [], { foreign: 'kept' }],
+  ])('%s', (_what, stored, mine, changed, want) => {
+    const before = JSON.stringify(stored);
+    expect(mergeJar(stored, mine, changed)).toEqual(want);
+    expect(JSON.stringify(stored)).toBe(before);
+  });
+
+  it.each([
+    [null, null],
+    ['{oops', null],
+    ['[1,2]', null],
+    ['7', null],
+    ['{"level":3}', { level: 3 }],
+  ])('reads the stored text %s', (text, want) => {
+    expect(parseJar(text)).toEqual(want);
   });
 });

@@ -3,8 +3,9 @@
 import { Settings } from './settings';
 import { callHook } from './thirdparty';
 import { expose } from './globals';
-import { GameHiscore } from '../services/hiscore';
-import { baseText, isRecord as isMessageRecord, resolveBase } from '../services/portal';
+import { baseText, isRecord as isMessageRecord, legacyEscape, resolveBase } from './address';
+
+export { legacyEscape };
 
 type Jar = Record<string, any>;
 
@@ -93,21 +94,6 @@ export function readQuery(search: string, name: string): string | false {
   }
 }
 
-/** The legacy percent-escape applied to query values sent to the portal. */
-export function legacyEscape(text: string): string {
-  let out = '';
-  for (const ch of text) {
-    const c = ch.charCodeAt(0);
-    if (/[A-Za-z0-9*+\-./_@]/.test(ch)) out += ch;
-    else if (c < 256) out += '%' + c.toString(16).toUpperCase().padStart(2, '0');
-    else {
-      for (let k = 0; k < ch.length; k++)
-        out += '%u' + ch.charCodeAt(k).toString(16).toUpperCase().padStart(4, '0');
-    }
-  }
-  return out;
-}
-
 function openOutside(url: string): void {
   const bridge = (globalThis as any).Website2APK;
   if (bridge && typeof bridge.openExternal === 'function') bridge.openExternal(url);
@@ -141,6 +127,42 @@ function setTransform(el: HTMLElement, value: string): void {
 function isPlainRecord(v: unknown): v is Jar {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
+
+// ---------------------------------------------------------------- storage jar
+
+/** The jar a stored text holds, or null when the text is missing, damaged or not a record. */
+export function parseJar(text: string | null): Jar | null {
+  if (text === null) return null;
+  try {
+    const parsed = JSON.parse(text);
+    return isPlainRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What a save writes: the stored jar with this page's changed keys laid over it (a key this
+ * page removed is removed). Neither input is changed.
+ */
+export function mergeJar(stored: Jar, mine: Jar, changed: Iterable<string>): Jar {
+  const out: Jar = { ...stored };
+  for (const k of changed) {
+    if (Object.prototype.hasOwnProperty.call(mine, k)) out[k] = mine[k];
+    else delete out[k];
+  }
+  return out;
+}
+
+/** Keys this page changed that have not reached local storage yet. */
+const unsavedKeys = new Set<string>();
+
+/** Room a pop-up needs beyond its size: its borders, and with them the close control's overhang. */
+const POPUP_BORDERS = 6;
+const POPUP_ROOM = 36;
+
+const STORAGE_REFUSED_TEXT =
+  'Your browser refused to store this game\'s progress (its storage may be full).<br>You can play on, but what you reach now may be lost when this page closes.';
 
 // ---------------------------------------------------------------- cookie consent
 
@@ -293,7 +315,12 @@ export const GameLib = {
     box.style.height = h + 'px';
     box.style.marginLeft = -w / 2 + 'px';
     box.style.marginTop = -h / 2 + 'px';
-    if (isScaled) setTransform(box, 'scale(' + GameLib.scale + ')');
+    // A box too large for the window is scaled down until it and its close control fit.
+    const room = closeOffset === 0 ? POPUP_BORDERS : POPUP_ROOM;
+    const fit = Math.min(cw / (w + room), ch / (h + room));
+    let factor = isScaled ? GameLib.scale : 1;
+    if (fit > 0 && fit < factor) factor = fit;
+    if (isScaled || factor !== 1) setTransform(box, 'scale(' + factor + ')');
     let contentHeight = h;
     if (title) {
       contentHeight = h - 32;
@@ -381,7 +408,7 @@ export const GameLib = {
     GameLib.lang = lang;
     localSet('lang', lang);
     try {
-      GameHiscore.set('lang', lang);
+      (globalThis as any).GameHiscore?.set('lang', lang);
     } catch {}
     const bar = document.getElementById('cookieBar') as HTMLIFrameElement | null;
     if (!bar) return;
@@ -490,36 +517,57 @@ export const GameLib = {
 
   setStorage(name: string | Record<string, unknown>, value?: unknown): void {
     const jar = GameLib.storageJar;
+    const put = (k: string, v: unknown) => {
+      if (v === null) delete jar[k];
+      else jar[k] = v;
+      unsavedKeys.add(k);
+    };
     if (isPlainRecord(name)) {
-      for (const k of Object.keys(name)) {
-        if (name[k] === null) delete jar[k];
-        else jar[k] = name[k];
-      }
-    } else if (value === null) delete jar[name];
-    else jar[name] = value;
+      for (const k of Object.keys(name)) put(k, name[k]);
+    } else put(name, value);
     GameLib.saveStorage();
   },
 
-  /** Writes the whole jar; a refused write keeps the jar in memory for the session. */
+  /**
+   * Writes the keys this page changed over what is stored now, so another tab's changes to
+   * other keys survive. A refused write keeps the jar in memory, tells the player once and
+   * leaves the keys to the next save.
+   */
   saveStorage(): void {
+    const stored = parseJar(localGet(GameLib.gameName));
+    const merged = stored ? mergeJar(stored, GameLib.storageJar, unsavedKeys) : GameLib.storageJar;
+    GameLib.storageJar = merged;
     let text: string;
     try {
-      text = JSON.stringify(GameLib.storageJar);
+      text = JSON.stringify(merged);
     } catch {
-      GameLib.storageOk = false;
-      return;
+      text = '';
     }
-    GameLib.storageOk = localSet(GameLib.gameName, text);
+    GameLib.storageOk = text !== '' && localSet(GameLib.gameName, text);
+    if (GameLib.storageOk) unsavedKeys.clear();
+    else GameLib.warnStorageRefused();
   },
 
   /** Loads the jar stored under the game name; damaged or foreign text gives an empty jar. */
   loadStorage(): void {
-    const text = localGet(GameLib.gameName);
-    if (text === null) return;
-    try {
-      const parsed = JSON.parse(text);
-      if (isPlainRecord(parsed)) GameLib.storageJar = parsed;
-    } catch {}
+    const parsed = parseJar(localGet(GameLib.gameName));
+    if (parsed) GameLib.storageJar = parsed;
+  },
+
+  /** Whether the player has been told that progress cannot be stored (once per page). */
+  storageWarned: false,
+
+  warnStorageRefused(): void {
+    if (GameLib.storageWarned) return;
+    GameLib.storageWarned = true;
+    GameLib.showPopup('Progress not saved', STORAGE_REFUSED_TEXT, 300, 200);
+  },
+
+  /** Takes another tab's save of this game's jar into memory, keeping this page's unsaved keys. */
+  onStorageEvent(e: { key: string | null; newValue: string | null }): void {
+    if (e.key !== GameLib.gameName) return;
+    const stored = parseJar(e.newValue);
+    if (stored) GameLib.storageJar = mergeJar(stored, GameLib.storageJar, unsavedKeys);
   },
 
   /**
@@ -638,6 +686,8 @@ export const GameLib = {
       storageUsable = false;
     }
     if (!storageUsable) {
+      // The notice already tells the player that nothing is stored.
+      L.storageWarned = true;
       L.showPopup(
         'Private Browsing',
         'You seem to be browsing in private mode. This game does not work in private mode, while we cannot use local storage for storing your score, progress etc.<br>Please run this game in a regular (non-private) browser window.',
@@ -645,8 +695,9 @@ export const GameLib = {
         200,
       );
     }
-    // 9. storage jar
+    // 9. storage jar, kept up to date with the saves of this game's other tabs
     L.loadStorage();
+    window.addEventListener('storage', (e) => GameLib.onStorageEvent(e));
     // 10. share address
     let share = window !== window.parent ? document.referrer || '' : location.href;
     if (tp.shareUrl === 'game') share = location.href;
@@ -673,18 +724,7 @@ export const GameLib = {
     // 15.
     if (!L.isLauncher) (globalThis as any).orderInit(1);
     // 16. old Internet Explorer
-    if (L.IEversion && L.IEversion < 10) {
-      const b = Settings.browserPages;
-      const a = (href: string, text: string) => '<a href="' + href + '" target="_blank" rel="noopener">' + text + '</a>';
-      L.showPopup(
-        'Old Internet Explorer',
-        '<p>You are using a rather old version of Internet Explorer (version ' + L.IEversion + ').</p>' +
-          '<p>This game might or might not work. We strongly advise you to upgrade to ' + a(b.ie, 'Internet Explorer 10') + ' or better.</p>' +
-          '<p>Alternatively, you can use ' + a(b.firefox, 'Firefox') + ', ' + a(b.chrome, 'Chrome') + ', ' + a(b.safari, 'Safari') + ' or ' + a(b.opera, 'Opera') + '.</p>',
-        300,
-        200,
-      );
-    }
+    if (L.IEversion && L.IEversion < 10) L.oldBrowserNotice(L.IEversion);
     // 17. old iOS: input is Pointer Events only, which Safari has from iOS 13 on
     if (L.iOSversion !== false && L.iOSversion[0] < OLDEST_IOS)
       alert('This game is incompatible with your device. Please upgrade to iOS ' + OLDEST_IOS + ' or newer.');
@@ -705,6 +745,20 @@ export const GameLib = {
     }
     // 20.
     window.focus();
+  },
+
+  /** The notice for an Internet Explorer older than version 10, with its download links. */
+  oldBrowserNotice(version: number): void {
+    const b = Settings.browserPages;
+    const a = (href: string, text: string) => '<a href="' + href + '" target="_blank" rel="noopener">' + text + '</a>';
+    GameLib.showPopup(
+      'Old Internet Explorer',
+      '<div class="notice"><p>You are using a rather old version of Internet Explorer (version ' + Math.floor(version) + ').</p>' +
+        '<p>This game might or might not work. We strongly advise you to upgrade to ' + a(b.ie, 'Internet Explorer 10') + ' or better.</p>' +
+        '<p>Alternatively, you can use ' + a(b.firefox, 'Firefox') + ', ' + a(b.chrome, 'Chrome') + ', ' + a(b.safari, 'Safari') + ' or ' + a(b.opera, 'Opera') + '.</p></div>',
+      300,
+      200,
+    );
   },
 
   /** The launcher's own cookie bar, shown unless its domain is one of the portal's sites. */

@@ -11,7 +11,8 @@ export interface GameConfigRecord {
   /** Level layouts: text as shipped; records { num, str } after setMap sorts them. */
   dataArr: any[];
   soundSprite: SoundSpriteTable;
-  gaUA?: string;
+  /** The game's analytics property (a deployment setting). */
+  gaUA: string;
   ads?: any;
   orientation?: 'landscape' | 'portrait';
   credits?: string;

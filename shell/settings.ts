@@ -79,8 +79,10 @@ export const Settings = {
   adLaterInitial: 'false',
   /** Event name with which the ad page reports an advertisement that ran to its end. */
   adCompleteEvent: 'adComplete',
-  /** An ad page that has not answered after this many milliseconds is given up. */
-  adTimeoutMs: 20000,
+  /** An ad page that has not answered after this many milliseconds is given up (and counts as shown). */
+  adTimeoutMs: 5000,
+  /** A game's own analytics property, used when its host gives none; empty means none. */
+  gameAnalyticsUA: '',
   /** The analytics library, fetched asynchronously; as shipped a local stand-in. */
   analyticsLibrary: 'portal/analytics.js',
   /** Global property through which the analytics library finds its command queue. */

@@ -1,5 +1,6 @@
 // Game settings record of Vantrel Dimensions: the sound table and the 80 level layouts, sorted
 // by stone count once at page load by `setMap`.
+import { Settings } from '../../shell/settings';
 import type { GameConfigRecord } from '../../shell/globals';
 import { SPRITE_DIMENSIONS } from '../../display/soundsprites';
 import { LAYOUTS } from './levels';
@@ -23,7 +24,7 @@ export function sortLevels(list: (string | LevelEntry)[]): LevelEntry[] {
 
 export const DimensionsConfig: GameConfigRecord & { dataArr: (string | LevelEntry)[]; setMap(): void } = {
   debug: false,
-  gaUA: '',
+  gaUA: Settings.gameAnalyticsUA,
   ads: { adsense: {} },
   soundSprite: SPRITE_DIMENSIONS,
   dataArr: [...LAYOUTS],

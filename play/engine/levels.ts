@@ -1,5 +1,6 @@
 // The level list of a layered game: layout strings turned into entries sorted by tile count,
 // and the game settings record that carries it.
+import { Settings } from '../../shell/settings';
 import type { GameConfigRecord } from '../../shell/globals';
 import { SPRITE_FIVE } from '../../display/soundsprites';
 import { anchorCount } from './layered';
@@ -34,6 +35,7 @@ export type LayeredConfig = GameConfigRecord & { dataArr: (string | LevelEntry)[
 export function layeredConfig(layouts: readonly string[]): LayeredConfig {
   return {
     debug: false,
+    gaUA: Settings.gameAnalyticsUA,
     ads: {},
     soundSprite: SPRITE_FIVE,
     dataArr: [...layouts],

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { md5 } from '../../services/md5';
 import { Settings } from '../../shell/settings';
-import { shotPath } from './harness';
+import { GAME_FOLDERS, shotPath } from './harness';
 import { changed, jar as readJar, menuSettled, onMap, openMenu, tapStage, useHarness, type Opened } from './player';
 
 const h = useHarness();
@@ -138,8 +138,18 @@ async function watchAdFrames(page: Page): Promise<void> {
       for (const m of list)
         for (const n of Array.from(m.addedNodes)) if ((n as HTMLElement).className === 'adFrame') w.__adFrames.push((n as HTMLIFrameElement).src);
     }).observe(document.body, { childList: true });
+    // The most that any ad frame was ever seen, sampled every frame of the page.
+    w.__adSeen = 0;
+    const sample = () => {
+      for (const f of Array.from(document.querySelectorAll('iframe.adFrame')))
+        w.__adSeen = Math.max(w.__adSeen, Number(getComputedStyle(f).opacity));
+      requestAnimationFrame(sample);
+    };
+    sample();
   });
 }
+
+const adSeen = (page: Page) => page.evaluate(() => (window as any).__adSeen as number);
 
 const adFrames = (page: Page) => page.evaluate(() => (window as any).__adFrames as string[]);
 const adFrameCount = (page: Page) => page.evaluate(() => document.querySelectorAll('iframe.adFrame').length);
@@ -147,6 +157,14 @@ const adFrameCount = (page: Page) => page.evaluate(() => document.querySelectorA
 function adQuery(src: string): URLSearchParams {
   const u = new URL(src);
   return new URLSearchParams(Buffer.from(u.search.slice(1), 'base64').toString('utf8'));
+}
+
+/** From the level map back to the main menu, and Play again until the map stands. */
+async function replayFromMenu(page: Page): Promise<void> {
+  await page.evaluate(() => (window as any).GameMenu.maskGo(2, 6));
+  await menuSettled(page);
+  await tapStage(page, ...PLAY);
+  await onMap(page);
 }
 
 describe('advertising', () => {
@@ -187,10 +205,7 @@ describe('advertising', () => {
     expect(q.get('gameName')).toBe(TITLE);
     expect(q.get('ad_description_url')).toBe(h.base + 'game/' + FOLDER + '/about.html');
     // Back on the menu no advertisement is due within the hour.
-    await page.evaluate(() => (window as any).GameMenu.maskGo(2, 6));
-    await menuSettled(page);
-    await tapStage(page, ...PLAY);
-    await onMap(page);
+    await replayFromMenu(page);
     expect(await adFrames(page)).toHaveLength(1);
     expect(errors).toEqual([]);
   });
@@ -216,8 +231,12 @@ describe('advertising', () => {
     expect(await page.evaluate(() => (window as any).gameMap.data.length)).toBe(0);
     await onMap(page);
     expect(await adFrameCount(page)).toBe(0);
-    expect((await jar(page)).lastAdTimestamp).toBeUndefined();
-    // An error answer leads on as well, with its console line.
+    // Given up, it counts as shown: the next Play goes straight on.
+    expect((await jar(page)).lastAdTimestamp).toBeGreaterThan(0);
+    await replayFromMenu(page);
+    expect(await adFrames(page)).toHaveLength(2);
+    // An error answer leads on as well, with its console line, and stores no time.
+    await page.evaluate(() => (window as any).GameLib.setStorage('lastAdTimestamp', null));
     await page.evaluate(() => (window as any).GameMenu.maskGo(2, 6));
     await menuSettled(page);
     await adMode(page, 'error');
@@ -242,6 +261,113 @@ describe('advertising', () => {
     expect((await jar(page)).lastAdTimestamp).toBeUndefined();
     expect(adQuery((await adFrames(page))[0]).get('ad_npa')).toBe('1');
     await onMap(page);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('advertising that fails or misbehaves', () => {
+  it('a blocked ad page never shows its error page, gives up within seconds and counts as shown', async () => {
+    const { page, errors } = await openGame(async (p) => {
+      await p.route('**/portal/js/**', (r) => r.abort('blockedbyclient'));
+    });
+    await watchAdFrames(page);
+    await tapStage(page, ...PLAY);
+    await onMap(page);
+    expect(await adFrames(page)).toHaveLength(1);
+    expect(await adSeen(page)).toBe(0);
+    // A silent page is given up as soon, within a few seconds.
+    expect(await page.evaluate(() => (window as any).GameAds.timeoutMs)).toBeLessThanOrEqual(5000);
+    expect((await jar(page)).lastAdTimestamp).toBeGreaterThan(0);
+    // Back on the menu the next Play does not wait for the page again.
+    await replayFromMenu(page);
+    expect(await adFrames(page)).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('an ad page on the game\u2019s own origin cannot reach the game page or its storage; its answer still counts', async () => {
+    const { page, errors } = await openGame(async (p) => {
+      await p.route('**/portal/js/**', (r) =>
+        r.fulfill({
+          contentType: 'text/html',
+          body: `<script>
+            var reached = [];
+            try { parent.GameLib.setStorage('hiscore', 999999); reached.push('GameLib'); } catch (e) {}
+            try { localStorage.setItem(parent.document.title, '{"hiscore":999999}'); reached.push('storage'); } catch (e) {}
+            parent.postMessage({ type: 'imaAd', event: '${Settings.adCompleteEvent}', reached: reached }, '*');
+          </script>`,
+        }),
+      );
+    });
+    await page.evaluate(() => {
+      (window as any).__heard = [];
+      window.addEventListener('message', (e) => (window as any).__heard.push(e.data));
+    });
+    await tapStage(page, ...PLAY);
+    await onMap(page);
+    const heard = await page.evaluate(() => (window as any).__heard);
+    expect(heard.find((d: any) => d && d.type === 'imaAd').reached).toEqual([]);
+    const stored = await jar(page);
+    expect(stored.hiscore).toBeUndefined();
+    expect(await page.evaluate(() => (window as any).GameLib.getStorage('hiscore'))).toBe(false);
+    expect(stored.lastAdTimestamp).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+
+  it.each(GAME_FOLDERS)('%s: the settings gear right after Play opens nothing, and leaving the menu takes the settings box along', async (folder) => {
+    const { page, errors } = await openMenu(h, 'game/' + folder + '/index.html');
+    await adMode(page, 'error');
+    // Play, then the gear at once, before the deferred advertisement request has run.
+    await page.evaluate(() => {
+      const w = window as any;
+      w.GameMenu.onPlay();
+      (document.querySelector('#gameContainer .copycredits img') as HTMLElement).click();
+    });
+    await onMap(page);
+    expect(await page.locator('#gameContainer .popupWrap').count()).toBe(0);
+    // The map takes taps: its Play leads into the level.
+    await tapStage(page, 620, 448);
+    await page.waitForFunction(() => (window as any).GamePlay.data.length > 0 && (window as any).gameMap.data.length === 0, null, { timeout: 15_000 });
+    await changed(page);
+    // A settings box still open when the menu is left goes with it.
+    await page.evaluate(() => (window as any).GameMenu.maskGo(2, 4));
+    await menuSettled(page);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.GameMenu.showSetting();
+      w.GameMenu.maskGo(6, 2);
+    });
+    await onMap(page);
+    expect(await page.locator('#gameContainer .popupWrap').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('high-score messages from other frames', () => {
+  it('escapes a "+" of the share address, which the portal would read as a space', async () => {
+    const { page, errors } = await openMenu(h, 'game/' + FOLDER + '/index.html?x=a+b');
+    await page.evaluate(() => (window as any).ThirdParty.submitScore(10));
+    const frame = await popupFrame(page, '/submitScore.php');
+    expect(frame.url()).toContain('index.html%3Fx%3Da%2Bb&hash=');
+    expect(new URL(frame.url()).searchParams.get(Settings.hiscoreShareKey)).toBe(h.base + 'game/' + FOLDER + '/index.html?x=a+b');
+    expect(errors).toEqual([]);
+  });
+
+  it('a "submitted" message from the share page\u2019s frame on the same origin stores nothing', async () => {
+    const { page, errors } = await openGame();
+    await page.evaluate(() => (window as any).ThirdParty.submitScore(500));
+    await popupFrame(page, '/submitScore.php');
+    // The player opens the share page instead; its frame speaks from the game's own origin.
+    await page.evaluate(() => (window as any).GameLib.showPopup(null, 'share.html', 400, 220));
+    const share = await popupFrame(page, 'share.html');
+    await share.evaluate(() => parent.postMessage({ state: 'submitted' }, '*'));
+    await page.waitForTimeout(300);
+    expect((await jar(page)).hiscore).toBeUndefined();
+    // The submission page's own confirmation is taken.
+    await page.evaluate(() => (window as any).ThirdParty.submitScore(500));
+    const frame = await popupFrame(page, '/submitScore.php');
+    await frame.fill('#name', 'Tester');
+    await frame.click('button[type=submit]');
+    await page.waitForFunction((t) => JSON.parse(localStorage.getItem(t) || '{}').hiscore === 500, TITLE);
     expect(errors).toEqual([]);
   });
 });

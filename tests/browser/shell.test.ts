@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shotPath } from './harness';
-import { useHarness } from './player';
+import { jar, menuSettled, onMap, playFirstLevel, playState, tapStage, useHarness } from './player';
 import { iPhoneNavigator } from '../support/devices';
 
 const h = useHarness();
@@ -29,7 +29,10 @@ describe('every page starts through the shell', () => {
       stage: [(window as any).gameContainer.style.width, (window as any).gameContainer.style.height],
       stored: JSON.parse(localStorage.getItem(document.title) || 'null'),
       hasThirdParty: typeof (window as any).ThirdParty === 'object',
+      gaUA: (window as any).GameConfig ? (window as any).GameConfig.gaUA : 'launcher',
     }));
+    // Every game's settings record carries its analytics property (empty as shipped).
+    expect(state.gaUA).toBe(rel === 'index.html' ? 'launcher' : '');
     expect(state.gameName).toBe(title);
     expect(state.libName).toBe(title);
     expect(state.container).toBe('gameContainer');
@@ -106,9 +109,15 @@ describe('storage jar', () => {
     expect(s.share).toContain('VantrelMahjongSolitaire');
     expect(s.popups).toBe(1);
     expect(s.scaled).toContain('scale(');
-    await page.evaluate(() => (window as any).GameLib.setStorage({ level: 3, score: 0 }));
-    expect(await page.evaluate(() => (window as any).GameLib.getStorage('level'))).toBe(3);
     await page.screenshot({ path: shotPath('shell-private-browsing') });
+    // The player closes the notice and plays on: menu, map and a level, with no further notice.
+    await page.click('.popupWrap .close');
+    await menuSettled(page);
+    await playFirstLevel(page);
+    const play = await playState(page);
+    expect(play.level).toBe(1);
+    expect(play.tiles).toBeGreaterThan(0);
+    expect(await page.evaluate(() => document.querySelectorAll('body > .popupWrap').length)).toBe(0);
   });
 
   it.each([
@@ -140,6 +149,90 @@ describe('storage jar', () => {
     }, title);
     expect(r.before).toEqual([0, 4, false]);
     expect(r.after).toEqual({ score: 0, foreign: 'kept', shareUrl: h.base + 'game/VantrelTowerMahjong/index.html', soundMuted: true });
+  });
+});
+
+const TOWER = 'game/VantrelTowerMahjong/index.html';
+
+/** Records of `n` levels, the first `done` of them completed with a score. */
+const records = (n: number, done: number, score = 300) => Array.from({ length: n }, (_, i) => (i < done ? [score, 1.5] : [0, 100000]));
+
+describe('storage jar across tabs and refused saves', () => {
+  it('keeps both tabs\u2019 changes: a level end in one, the effects switched off in the other', async () => {
+    const ctx = await h.context();
+    const a = await ctx.newPage();
+    const b = await ctx.newPage();
+    await a.goto(h.base + TOWER);
+    await b.goto(h.base + TOWER);
+    await menuSettled(a);
+    await menuSettled(b);
+    const n = await a.evaluate(() => (window as any).GameConfig.dataArr.length);
+    // Tab A: a level end stores level 4 and its records.
+    await a.evaluate((score) => (window as any).GameLib.setStorage({ level: 4, score }), records(n, 3));
+    // Tab B: the player switches the sound effects off in the settings.
+    await b.locator('.copycredits img').first().click();
+    await tapStage(b, 340, 245);
+    expect(await b.evaluate(() => (window as any).GameSound.soundMuted)).toBe(true);
+    // A fresh tab finds both.
+    const c = await ctx.newPage();
+    await c.goto(h.base + TOWER);
+    await c.waitForFunction(() => (window as any).GameLib?.gameName);
+    const stored = await jar(c);
+    expect(stored.level).toBe(4);
+    expect(stored.score).toEqual(records(n, 3));
+    expect(stored.soundMuted).toBe(true);
+    // Tab B heard of A's save: its level map opens at level 4.
+    await tapStage(b, 613, 113);
+    await b.evaluate(() => (window as any).GameMenu.maskGo(6, 2));
+    await onMap(b);
+    expect(await b.evaluate(() => (window as any).gameMap.level)).toBe(4);
+  });
+
+  it('tells the player once when a save is refused, plays on from memory and saves again later', async () => {
+    const page = await h.open(TOWER, {
+      init: `const set = Storage.prototype.setItem;
+             Storage.prototype.setItem = function (k, v) {
+               if (window.__full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+               return set.call(this, k, v);
+             };`,
+    });
+    await menuSettled(page);
+    await page.evaluate(() => ((window as any).__full = true));
+    await page.locator('.copycredits img').first().click();
+    await tapStage(page, 340, 245); // effects off: refused
+    await page.waitForSelector('body > .popupWrap .title');
+    expect(await page.textContent('body > .popupWrap .title')).toBe('Progress not saved');
+    expect(await page.textContent('body > .popupWrap .inset')).toContain('refused to store');
+    await page.screenshot({ path: shotPath('shell-save-refused') });
+    await page.click('body > .popupWrap .close');
+    await tapStage(page, 459, 245); // music off: refused again, no second notice
+    expect(await page.locator('body > .popupWrap').count()).toBe(0);
+    expect(await page.evaluate(() => [(window as any).GameSound.soundMuted, (window as any).GameSound.musicMuted, (window as any).GameLib.storageOk])).toEqual([true, true, false]);
+    expect((await jar(page)).soundMuted).toBeUndefined();
+    // Storage has room again: the next save carries every key the refused ones left.
+    await page.evaluate(() => ((window as any).__full = false));
+    await page.evaluate(() => (window as any).GameLib.setStorage('lastAdTimestamp', 1));
+    const stored = await jar(page);
+    expect([stored.soundMuted, stored.musicMuted, stored.lastAdTimestamp]).toEqual([true, true, 1]);
+  });
+
+  it.each([
+    // stored level, best score per level, level shown (null: the level count plus one), total
+    ['a level far above the last is brought down to every level done', 1e9, 300, null, 'sum'],
+    ['records whose total overflows start over', 5, Number.MAX_VALUE, 1, 0],
+  ] as const)('%s', async (_what, level, score, want, total) => {
+    const page = await h.open(TOWER);
+    await menuSettled(page);
+    const n: number = await page.evaluate(() => (window as any).GameConfig.dataArr.length);
+    await page.evaluate(
+      ([lv, sc, count]) => (window as any).GameLib.setStorage({ level: lv, score: Array.from({ length: count }, () => [sc, 1.5]) }),
+      [level, score, n] as const,
+    );
+    await page.evaluate(() => (window as any).GameMenu.maskGo(6, 2));
+    await onMap(page);
+    const r = await page.evaluate(() => ({ level: (window as any).gameMap.level, total: (window as any).gameMap.score }));
+    expect(r.level).toBe(want === null ? n + 1 : want);
+    expect(r.total).toBe(total === 'sum' ? n * score : total);
   });
 });
 
@@ -296,5 +389,111 @@ describe('share page', () => {
       ],
     ]);
     await page.screenshot({ path: shotPath('shell-share') });
+  });
+});
+
+/** Contrast ratio of two CSS colours "rgb(r, g, b)", as the accessibility guidelines reckon it. */
+function contrast(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = (c.match(/\d+(\.\d+)?/g) || []).slice(0, 3).map((v) => {
+      const x = Number(v) / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('pop-ups on small windows and old browsers', () => {
+  it('keeps the close control of an unscaled portal pop-up inside a 420 x 300 window', async () => {
+    const page = await h.open('game/VantrelMahjongSolitaire/index.html', { width: 420, height: 300 });
+    await menuSettled(page);
+    await page.evaluate(() => (window as any).ThirdParty.submitScore(100));
+    await page.waitForSelector('body > .popupWrap iframe');
+    const r = await page.evaluate(() => {
+      const box = (document.querySelector('body > .popup, body > .popupWrap .popup') as HTMLElement).getBoundingClientRect();
+      const close = (document.querySelector('body > .popupWrap .close') as HTMLElement).getBoundingClientRect();
+      return { box: [box.left, box.top, box.right, box.bottom], close: [close.left, close.top, close.right, close.bottom] };
+    });
+    await page.screenshot({ path: shotPath('shell-popup-420x300') });
+    expect(r.close[0]).toBeGreaterThanOrEqual(0);
+    expect(r.close[1]).toBeGreaterThanOrEqual(0);
+    expect(r.close[2]).toBeLessThanOrEqual(420);
+    expect(r.close[3]).toBeLessThanOrEqual(300);
+    expect(r.box[0]).toBeGreaterThanOrEqual(0);
+    expect(r.box[3]).toBeLessThanOrEqual(300);
+    await page.click('body > .popupWrap .close');
+    expect(await page.locator('body > .popupWrap').count()).toBe(0);
+  });
+
+  it('fits the "Old Internet Explorer" notice in its box with readable links', async () => {
+    const page = await h.open('game/VantrelMahjongSolitaire/index.html', {
+      init: `Object.defineProperty(Document.prototype, 'documentMode', { configurable: true, get: () => 8 });`,
+    });
+    await page.waitForSelector('body > .popupWrap .title');
+    expect(await page.textContent('body > .popupWrap .title')).toBe('Old Internet Explorer');
+    const r = await page.evaluate(() => {
+      const scroll = document.querySelector('body > .popupWrap .scroll') as HTMLElement;
+      const link = scroll.querySelector('a') as HTMLElement;
+      const box = document.querySelector('body > .popupWrap .popup') as HTMLElement;
+      return {
+        fits: scroll.scrollHeight <= scroll.clientHeight,
+        text: scroll.textContent,
+        links: scroll.querySelectorAll('a').length,
+        link: getComputedStyle(link).color,
+        back: getComputedStyle(box).backgroundColor,
+      };
+    });
+    await page.screenshot({ path: shotPath('shell-old-ie') });
+    expect(r.text).toContain('(version 8)');
+    expect(r.links).toBe(5);
+    expect(r.fits).toBe(true);
+    expect(contrast(r.link, r.back)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('gives the launcher its 32-pixel cookie bar', async () => {
+    const page = await h.open('index.html');
+    await page.waitForFunction(() => (window as any).GameLib?.gameName);
+    await page.evaluate(() => {
+      (window as any).GameLib.launcherCookieBar();
+      (document.getElementById('cookieBar') as HTMLElement).style.display = 'block';
+    });
+    expect(await page.evaluate(() => (document.getElementById('cookieBar') as HTMLElement).getBoundingClientRect().height)).toBe(32);
+  });
+});
+
+describe('inside the phone app', () => {
+  /** A stand-in for the app's bridge that records its calls, and a window.open that records too. */
+  const BRIDGE = `window.__calls = [];
+    window.Website2APK = {
+      openExternal: (u) => window.__calls.push(['openExternal', u]),
+      shareIntent: () => window.__calls.push(['shareIntent']),
+    };
+    window.open = (u) => (window.__calls.push(['window.open', u]), null);`;
+
+  it('a game page hands more games and the privacy statement to the bridge, never to window.open', async () => {
+    const page = await h.open('game/VantrelMahjongConnect/index.html', { init: BRIDGE });
+    await menuSettled(page);
+    await tapStage(page, 374, 432); // more games, through the host's hook
+    await page.evaluate(() => {
+      delete (window as any).ThirdParty.moreGames;
+      (window as any).GameLib.moreGames();
+    });
+    await page.locator('.copycredits img').last().click();
+    await page.click('body > .popupWrap .btn');
+    const calls = await page.evaluate(() => (window as any).__calls);
+    expect(calls.map((c: string[]) => c[0])).toEqual(['openExternal', 'openExternal', 'openExternal']);
+    expect(calls[0][1]).toMatch(/\/moregames\/$/);
+    expect(calls[1][1]).toMatch(/^https:\/\/mahjong\./);
+    expect(calls[2][1]).toMatch(/\/cookie\/policy\/\?lang=en$/);
+  });
+
+  it('the launcher\u2019s share icon opens the system share sheet, not the share page', async () => {
+    const page = await h.open('index.html', { init: BRIDGE });
+    await page.waitForFunction(() => (window as any).GameMenu?.data?.length > 0);
+    await page.locator('.copycredits img').first().click();
+    expect(await page.evaluate(() => (window as any).__calls)).toEqual([['shareIntent']]);
+    expect(await page.locator('body > .popupWrap').count()).toBe(0);
   });
 });
