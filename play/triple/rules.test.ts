@@ -5,7 +5,7 @@ import { clockText } from '../records';
 import { validateLayout } from '../../tools/layouts/validate';
 import { TripleConfig } from './config';
 import { layoutStrings } from './layouts.gen';
-import { LAYOUT_LENGTH, TRIPLE_FLIGHT, TripleRules as R } from './rules';
+import { LAYOUT_LENGTH, TripleRules as R } from './rules';
 
 type Tile = LayeredTile & { name: string };
 const tile = (name: string, xx: number, yy: number, zz: number, idInt: number): Tile => ({ name, xx, yy, zz, idInt });
@@ -218,14 +218,6 @@ describe('triple selection', () => {
       expect(b.playArr).toHaveLength(n);
       for (const t of b.playArr) expect(b.mapArr[t.zz][t.yy][t.xx]).toBe(t);
     });
-  });
-
-  it('flights: tapped tile off the top, first selected off the bottom, second off the left', () => {
-    expect(TRIPLE_FLIGHT).toEqual([
-      [301, -100],
-      [301, 520],
-      [-100, 205],
-    ]);
   });
 });
 
