@@ -4,7 +4,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shotPath } from './harness';
-import { enterLevel, jar, openGame as openGamePage, playState, screenOf, tapStage, useHarness, type Xy } from './player';
+import { enterLevel, jar, listenSounds, openGame as openGamePage, playState, screenOf, soundsPlayed, tapStage, useHarness, type Xy } from './player';
+import { MAP_X, MAP_Y, STONE_H, STONE_W, VIEW_ROWS, cellIndex, project } from '../../play/dimensions/rules';
+import { inPolygon } from '../../play/dimensions/test-support';
 
 const PAGE = 'game/VantrelDimensions/index.html';
 
@@ -57,6 +59,61 @@ async function stonePoint(page: Page, key: string): Promise<Xy | null> {
     good.sort((a, b) => b.n - a.n);
     return good.length && good[0].n === 4 ? { x: good[0].x, y: good[0].y } : null;
   }, key);
+}
+
+/** A stone as drawn: its box on the stage and the stone painted at its box's middle (x, y). */
+interface Painted {
+  key: string;
+  cell: [number, number, number];
+  left: number;
+  top: number;
+  x: number;
+  y: number;
+  painted: string | null;
+}
+
+/** A hit area of the image map at rest: its stone's cell, its polygon and whether the stone is free. */
+interface LiveArea {
+  key: string;
+  cell: [number, number, number];
+  poly: number[];
+  free: boolean;
+}
+
+async function liveAreas(page: Page): Promise<LiveArea[]> {
+  return page.evaluate(() => {
+    const p = (window as any).GamePlay;
+    return Array.from(p.gameCMap.children as ArrayLike<any>).map((a) => {
+      const key = a.ii + '-' + a.jj + '-' + a.zz;
+      const t = p.dic[key];
+      return { key, cell: [a.ii, a.jj, a.zz], poly: String(a.coords).split(',').map(Number), free: !!t && p.canClick(t) };
+    });
+  });
+}
+
+/**
+ * A stage point inside two or more hit areas whose front stone (the one painted last: the
+ * highest layer, then the nearest row, then the nearest cell) is free, with 3 pixels around it
+ * inside the same areas; null when the board has none.
+ */
+function overlapPoint(areas: LiveArea[]): { x: number; y: number; front: string; behind: string[] } | null {
+  const rank = (a: LiveArea) => cellIndex(a.cell[0], a.cell[1], a.cell[2]);
+  const under = (x: number, y: number) => areas.filter((a) => inPolygon(x, y, a.poly));
+  const same = (a: LiveArea[], b: LiveArea[]) => a.length === b.length && a.every((e) => b.includes(e));
+  for (const front of areas) {
+    if (!front.free) continue;
+    const xs = front.poly.filter((_, i) => i % 2 === 0);
+    const ys = front.poly.filter((_, i) => i % 2 === 1);
+    for (let y = Math.min(...ys) + 3.5; y < Math.max(...ys) - 3; y += 2)
+      for (let x = Math.min(...xs) + 3.5; x < Math.max(...xs) - 3; x += 2) {
+        const here = under(x, y);
+        if (here.length < 2 || !here.includes(front)) continue;
+        if (here.some((a) => rank(a) > rank(front))) continue;
+        if (![[3, 0], [-3, 0], [0, 3], [0, -3]].every(([dx, dy]) => same(under(x + dx, y + dy), here))) continue;
+        return { x: x + MAP_X, y: y + MAP_Y, front: front.key, behind: here.filter((a) => a !== front).map((a) => a.key) };
+      }
+  }
+  return null;
 }
 
 function state(page: Page) {
@@ -173,20 +230,64 @@ describe('Dimensions play screen', () => {
     expect((page as any).errors).toEqual([]);
   });
 
-  it('views at several rows look right', async () => {
+  it('where hit areas overlap the front stone takes the tap; at every row of a turn nearer and higher stones paint in front', async () => {
     const page = await openGame();
     await playLevel(page, 40);
+
+    // a point inside the hit areas of two stones or more: the stone painted last is selected
+    const pt = overlapPoint(await liveAreas(page));
+    expect(pt).not.toBeNull();
+    expect(pt!.behind.length).toBeGreaterThan(0);
+    await listenSounds(page);
+    await tapStage(page, pt!.x, pt!.y);
+    expect((await state(page)).selected).toBe(pt!.front);
+    expect(await soundsPlayed(page)).toEqual(['click']);
+    await tapStage(page, pt!.x, pt!.y);
+    expect((await state(page)).selected).toBeNull();
+
     for (const row of [0, 2, 4, 5, 7]) {
-      // hold the view on a row of a turn for the picture
-      await page.evaluate((r) => {
-        const p = (window as any).GamePlay;
+      // hold the view on a row of a turn
+      const seen: Painted[] = await page.evaluate((r) => {
+        const w = window as any;
+        const p = w.GamePlay;
         clearInterval(p.timeID);
         p.div_all.rrnum = r;
         p.div_all.nowNum = 0;
         p.showGame();
+        const c = w.gameContainer.getBoundingClientRect();
+        const s = w.GameLib.scale || 1;
+        const key = (t: any) => t.xx + '-' + t.yy + '-' + t.zz;
+        const stoneOf = (el: Element | null): any => {
+          for (let e: any = el; e; e = e.parentElement) if (e.parentElement === p.div_all) return e;
+          return null;
+        };
+        return p.playArr.map((t: any) => {
+          const b = t.getBoundingClientRect();
+          const left = (b.left - c.left) / s;
+          const top = (b.top - c.top) / s;
+          // the stone painted at the middle of this stone's box
+          const x = left + 34.5;
+          const y = top + 32.5;
+          const hit = document.elementsFromPoint(c.left + x * s, c.top + y * s).map(stoneOf).find(Boolean);
+          return { key: key(t), cell: [t.xx, t.yy, t.zz], left, top, x, y, painted: hit ? key(hit) : null };
+        });
       }, row);
       await page.screenshot({ path: shotPath('dimensions-row' + row) });
+      const view = VIEW_ROWS[row];
+      let overlaps = 0;
+      for (const v of seen) {
+        const [x, y, z] = v.cell;
+        // drawn where the row's projection puts it
+        expect([v.left, v.top]).toEqual([project(view, x, y, z).left, project(view, x, y, z).top]);
+        // of the boxes that hold the point, the highest layer, then the nearest row, then cell, shows
+        const holding = seen.filter((o) => o.left < v.x && v.x < o.left + STONE_W && o.top < v.y && v.y < o.top + STONE_H);
+        if (holding.length > 1) overlaps++;
+        const front = holding.reduce((a, b) => (cellIndex(b.cell[0], b.cell[1], b.cell[2]) > cellIndex(a.cell[0], a.cell[1], a.cell[2]) ? b : a));
+        expect({ row, at: v.key, painted: v.painted }).toEqual({ row, at: v.key, painted: front.key });
+      }
+      expect(overlaps).toBeGreaterThan(0);
     }
+    expect((page as any).errors).toEqual([]);
   });
 
   it('selects, deselects, refuses a blocked stone and removes a pair by tapping; hint and shuffle cost points', async () => {

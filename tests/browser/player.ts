@@ -245,6 +245,24 @@ export function jar(page: Page, empty: object | null = null): Promise<any> {
   return page.evaluate((e) => JSON.parse(localStorage.getItem(document.title) || JSON.stringify(e)), empty);
 }
 
+/** Records the names of the sounds the page plays from now on. */
+export async function listenSounds(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as any;
+    const play = w.GameSound.playSound;
+    w.playedSounds = [];
+    w.GameSound.playSound = function (name: string, ...rest: unknown[]) {
+      w.playedSounds.push(name);
+      return play.call(this, name, ...rest);
+    };
+  });
+}
+
+/** The sounds played since the last call (or since `listenSounds`). */
+export async function soundsPlayed(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as any).playedSounds.splice(0));
+}
+
 /** What every play screen shows: counters, texts and the overlays. */
 export interface PlayState {
   time: number;

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shotPath } from './harness';
-import { changed, jar, MAP_PLAY, MENU_PLAY, onMap, openMenu, playState, tapStage, useHarness, type Opened } from './player';
+import { changed, jar, listenSounds, MAP_PLAY, MENU_PLAY, onMap, openMenu, playState, soundsPlayed, tapStage, useHarness, type Opened } from './player';
 import { applyMove, facesOf, solve, type SlideMove } from '../../play/slide/solver';
 import { LEFT, RIGHT, UP, DOWN, type SlideTile } from '../../play/slide/rules';
 
@@ -78,24 +78,6 @@ function layoutOf(cells: [number, number, number][]): string {
   const c = new Array<string>(336).fill('0');
   for (const [x, y, z] of cells) c[112 * z + 14 * y + x] = '1';
   return c.join('');
-}
-
-/** Records the names of the sounds the page plays from now on. */
-async function listenSounds(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as any;
-    const play = w.GameSound.playSound;
-    w.playedSounds = [];
-    w.GameSound.playSound = function (name: string, ...rest: unknown[]) {
-      w.playedSounds.push(name);
-      return play.call(this, name, ...rest);
-    };
-  });
-}
-
-/** The sounds played since the last call (or since `listenSounds`). */
-async function soundsPlayed(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as any).playedSounds.splice(0));
 }
 
 describe('Slide play screen', () => {
