@@ -159,6 +159,20 @@ async function tapStone(page: Page, key: string, shot?: string): Promise<string 
   return null;
 }
 
+/** A layout of the given cells (x, y, layer). */
+function dimLayout(cells: [number, number, number][]): string {
+  const c = new Array<string>(216).fill('2');
+  for (const [x, y, z] of cells) c[cellIndex(x, y, z)] = '1';
+  return c.join('');
+}
+
+/** Sixteen stones, each with a part of its hit area in front; only (2, 2, 0) is blocked. */
+const FIXED: [number, number, number][] = [
+  [1, 2, 0], [2, 2, 0], [3, 2, 0], [0, 0, 0], [3, 0, 0], [5, 0, 0], [0, 4, 0], [5, 3, 0],
+  [2, 5, 0], [5, 5, 0], [4, 4, 0], [0, 5, 0], [1, 0, 1], [0, 2, 1], [4, 2, 2], [1, 4, 2],
+];
+const BLOCKED = '2-2-0';
+
 describe('Dimensions play screen', () => {
   it('builds level 1 from the map with a hit area per stone and turns the view by button, drag and key', async () => {
     const page = await openGame();
@@ -292,21 +306,22 @@ describe('Dimensions play screen', () => {
 
   it('selects, deselects, refuses a blocked stone and removes a pair by tapping; hint and shuffle cost points', async () => {
     const page = await openGame();
+    // level 30 laid out for the test: every stone can be tapped at rest, and the stone of
+    // (2, 2, 0) stands between (1, 2, 0) and (3, 2, 0), shut in along x
+    await page.evaluate((str) => ((window as any).GameConfig.dataArr[29].str = str), dimLayout(FIXED));
     await playLevel(page, 30);
     const start = await state(page);
+    expect(start.stones).toBe(FIXED.length);
+    for (const [x, y, z] of FIXED) expect(await stonePoint(page, `${x}-${y}-${z}`)).not.toBeNull();
+    expect(await page.evaluate((k) => (window as any).GamePlay.canClick((window as any).GamePlay.dic[k]), BLOCKED)).toBe(false);
+    await listenSounds(page);
 
-    // a blocked stone that can be tapped: refused, nothing selected
-    const blocked: string[] = await page.evaluate(() => {
-      const p = (window as any).GamePlay;
-      return p.playArr.filter((t: any) => !p.canClick(t)).map((t: any) => t.xx + '-' + t.yy + '-' + t.zz);
-    });
-    for (const k of blocked) {
-      const pt = await stonePoint(page, k);
-      if (!pt) continue;
-      await page.mouse.click(pt.x, pt.y);
-      expect((await state(page)).selected).toBeNull();
-      break;
-    }
+    // the blocked stone tapped: refused with a refusal sound, nothing selected
+    const bp = await stonePoint(page, BLOCKED);
+    expect(bp).not.toBeNull();
+    await page.mouse.click(bp!.x, bp!.y);
+    expect((await state(page)).selected).toBeNull();
+    expect(await soundsPlayed(page)).toEqual([expect.stringMatching(/^no_click[123]$/)]);
 
     // the hint marks a free pair and costs 150
     await tapStage(page, 704, 350);
@@ -315,9 +330,9 @@ describe('Dimensions play screen', () => {
     expect(s.hint).not.toBeNull();
     const k1 = s.hint![0];
 
-    // tap the first (turning the view until it shows): selected, preview shows its face, hint marks go
+    // tap the first: selected, preview shows its face, hint marks go (no turn on this board)
     const at1 = (await tapStone(page, k1!, 'dimensions-hint'))!;
-    expect(at1).not.toBeNull();
+    expect(at1).toBe(k1);
     s = await state(page);
     expect(s.selected).toBe(at1);
     expect(s.selLook).toBe(true);
@@ -336,16 +351,14 @@ describe('Dimensions play screen', () => {
     await page.mouse.click(pt.x, pt.y);
     expect((await state(page)).selected).toBe(at1);
 
-    // a blocked stone tapped while one is selected: refused, the selection stays
-    for (const k of blocked) {
-      const bp = await stonePoint(page, k);
-      if (!bp) continue;
-      await page.mouse.click(bp.x, bp.y);
-      s = await state(page);
-      expect(s.selected).toBe(at1);
-      expect(s.selLook).toBe(true);
-      break;
-    }
+    // the blocked stone tapped while one is selected: refused, the selection stays
+    await soundsPlayed(page);
+    await page.mouse.click(bp!.x, bp!.y);
+    s = await state(page);
+    expect(s.selected).toBe(at1);
+    expect(s.selLook).toBe(true);
+    expect(s.preview).toBe(true);
+    expect(await soundsPlayed(page)).toEqual([expect.stringMatching(/^no_click[123]$/)]);
 
     // the partner, wherever it stands after the turns made so far
     const partner = await page.evaluate(
