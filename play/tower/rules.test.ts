@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boardFrame, decodeLayout, LayeredBoard, planLevel, type LayeredTile } from '../engine/layered';
 import { seeded } from '../engine/seeded';
+import { reshuffleCounted } from '../engine/test-support';
 import { clockText } from '../records';
 import { validateLayout } from '../../tools/layouts/validate';
 import { TowerConfig } from './config';
@@ -122,14 +123,7 @@ describe('tower deal', () => {
       const rand = seeded(seed);
       const plan = planLevel(str, R, rand);
       const b = boardOf(plan.tiles.map((t) => tile(t.xx, t.yy, t.zz, t.idInt)), rand);
-      const results: number[] = [];
-      const pass = (b as any).pass.bind(b) as () => number;
-      (b as any).pass = () => {
-        const r = pass();
-        results.push(r);
-        return r;
-      };
-      return { b, n: plan.tiles.length, left: b.reshuffle(), results };
+      return { b, n: plan.tiles.length, ...reshuffleCounted(b) };
     }
 
     it('stops at a cleared board and leaves a deal that clears in the pass order', () => {

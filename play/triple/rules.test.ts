@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LayeredBoard, makeDeck, planLevel, type LayeredTile } from '../engine/layered';
 import { seeded } from '../engine/seeded';
+import { reshuffleCounted } from '../engine/test-support';
 import { clockText } from '../records';
 import { validateLayout } from '../../tools/layouts/validate';
 import { TripleConfig } from './config';
@@ -186,14 +187,7 @@ describe('triple selection', () => {
       const rand = seeded(seed);
       const plan = planLevel(str, R, rand);
       const b = boardOf(plan.tiles.map((t, k) => tile('t' + k, t.xx, t.yy, t.zz, t.idInt)), rand);
-      const results: number[] = [];
-      const pass = (b as any).pass.bind(b) as () => number;
-      (b as any).pass = () => {
-        const r = pass();
-        results.push(r);
-        return r;
-      };
-      return { b, n: plan.tiles.length, left: b.reshuffle(), results };
+      return { b, n: plan.tiles.length, ...reshuffleCounted(b) };
     }
 
     it('restores the board and leaves a deal that clears triple by triple in the pass order', () => {
