@@ -53,6 +53,8 @@ type Burst = Strip;
 
 /** Top of the chain-bonus box when a bonus shows; it rises 2 pixels a tick from there. */
 export const CHAIN_TOP = 220;
+/** Ticks a removal burst's entry stays on its list after its box has left the board. */
+const BURST_LINGER = 31;
 /** Scale of a pulsing tile on its ticks 1 to 6. */
 const PULSE = [0.7, 0.4, 0.3, 0.4, 0.7, 1];
 
@@ -409,22 +411,15 @@ export class ConnectPlay extends PlayShell {
     return !this.levelOk && this.board.allMatched();
   }
 
+  /**
+   * The removal bursts: each box leaves the board after its last frame, its entry 31 ticks
+   * later; when the last entry goes while no pair flies, the chain ends.
+   */
   private burstStep(): void {
     const list = this.remCanvas;
-    for (let k = 0; k < list.length; ) {
-      const b = list[k];
-      b.style.backgroundPosition = b.ww * b.idid + 'px 0px';
-      b.idid--;
-      if (b.idid < 1) {
-        if (b.idid < -30) {
-          list.splice(k, 1);
-          if (list.length === 0 && this.moveArr.length === 0) this.setRunArr();
-          continue;
-        }
-        if (b.idid === 0) detach(b);
-      }
-      k++;
-    }
+    const had = list.length;
+    CreateGame.burstStep(list, BURST_LINGER);
+    if (had > 0 && list.length === 0 && this.moveArr.length === 0) this.setRunArr();
   }
 
   private slideStep(): void {

@@ -37,6 +37,23 @@ function picture(rows: string[]): { map: number[][]; a: Cell; b: Cell } {
 
 const EMPTY = '...........';
 
+/** Whether b can be reached from a by unit steps through empty cells, any number of bends. */
+function reachable(map: number[][], a: Cell, b: Cell): boolean {
+  const seen = new Set<string>([a.join()]);
+  const todo: Cell[] = [a];
+  while (todo.length > 0) {
+    const [c, r] = todo.pop()!;
+    for (const [dc, dr] of [[1, 0], [-1, 0], [0, 1], [0, -1]]) {
+      const n: Cell = [c + dc, r + dr];
+      if (n[0] === b[0] && n[1] === b[1]) return true;
+      if (map[n[0]]?.[n[1]] !== 0 || seen.has(n.join())) continue;
+      seen.add(n.join());
+      todo.push(n);
+    }
+  }
+  return false;
+}
+
 describe('route search', () => {
   const cases: { name: string; rows: string[]; route: Cell[] | null }[] = [
     {
@@ -89,16 +106,19 @@ describe('route search', () => {
       rows: ['###########', '#A#########', '###########', '#########B#', '###########', '###########', '###########'],
       route: null,
     },
-    {
-      name: 'only a three-bend route would join them',
-      rows: ['###########', '#A.########', '###.....###', '#######.B##', '###########', '###########', '###########'],
-      route: null,
-    },
   ];
 
   it.each(cases)('$name', ({ rows, route }) => {
     const { map, a, b } = picture(rows);
     expect(findRoute(map, a[0], a[1], b[0], b[1])).toEqual(route);
+  });
+
+  it('only a three-bend route would join them: no match', () => {
+    const rows = ['###########', '#A.########', '##.########', '##...######', '####.######', '####B######', '###########'];
+    const { map, a, b } = picture(rows);
+    // the empty cells do join the pair (right, down, right, down): only the bend limit refuses it
+    expect(reachable(map, a, b)).toBe(true);
+    expect(findRoute(map, a[0], a[1], b[0], b[1])).toBeNull();
   });
 
   it('goes through the cell of a second tile already flying, not through a first tile still waiting', () => {

@@ -5,15 +5,13 @@ import { LAYOUTS } from './levels';
 import {
   DimBoard,
   cellIndex,
-  isLayout,
   kindsFor,
   planLevel,
   stoneCount,
-  tapPoint,
-  turnedCell,
   type Rand,
   type Stone,
 } from './rules';
+import { isLayout, tapPoint, turnedCell } from './test-support';
 import { SPRITE_DIMENSIONS } from '../../display/soundsprites';
 
 type S = Stone & { id: number };

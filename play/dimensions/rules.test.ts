@@ -9,18 +9,16 @@ import {
   cellKey,
   faceList,
   hexagon,
-  inPolygon,
   kindsFor,
   layoutCells,
   planLevel,
   project,
   sourceCell,
-  tapPoint,
   turnStep,
-  turnedCell,
   type Stone,
   type TurnState,
 } from './rules';
+import { inPolygon, tapPoint, turnedCell } from './test-support';
 
 type S = Stone & { id: number };
 

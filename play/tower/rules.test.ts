@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boardFrame, decodeLayout, LayeredBoard, planLevel, type LayeredTile } from '../engine/layered';
 import { seeded } from '../engine/seeded';
+import { reshuffleCounted } from '../engine/test-support';
 import { clockText } from '../records';
 import { validateLayout } from '../../tools/layouts/validate';
 import { TowerConfig } from './config';
@@ -108,23 +109,46 @@ describe('tower deal', () => {
     }
   });
 
-  it('the repeated pass stops at a cleared board and leaves a deal that clears in the pass order', () => {
-    const str = layoutStrings[10];
-    const rand = seeded(7);
-    const plan = planLevel(str, R, rand);
-    const b = boardOf(plan.tiles.map((t) => tile(t.xx, t.yy, t.zz, t.idInt)), rand);
-    const left = b.reshuffle();
-    expect(left % 2).toBe(0);
-    if (left === 0) {
+  describe('the repeated solvability pass', () => {
+    // stacks of six in columns 0, 2 and 4 beside a low two-layer block: a stack whose last two
+    // tiles share a face leaves two tiles that no re-deal can free
+    const anchors: [number, number, number][] = [];
+    for (let z = 0; z < 6; z++) for (const x of [0, 2, 4]) anchors.push([x, 0, z]);
+    for (let x = 0; x <= 10; x += 2) for (const y of [4, 6]) anchors.push([x, y, 0]);
+    for (let x = 1; x <= 7; x += 2) anchors.push([x, 5, 1]);
+    const str = layoutOf(anchors);
+
+    /** The board of the fixture dealt with a seed, and the result of every pass `reshuffle` runs. */
+    function dealt(seed: number) {
+      const rand = seeded(seed);
+      const plan = planLevel(str, R, rand);
+      const b = boardOf(plan.tiles.map((t) => tile(t.xx, t.yy, t.zz, t.idInt)), rand);
+      return { b, n: plan.tiles.length, ...reshuffleCounted(b) };
+    }
+
+    it('stops at a cleared board and leaves a deal that clears in the pass order', () => {
+      const { b, n, left, results } = dealt(1);
+      expect(n).toBe(anchors.length);
+      expect(left).toBe(0);
+      expect(results).toEqual([0]);
+      expect(b.playArr).toHaveLength(n);
       // replaying the first free pair each time clears the board without any re-deal
       let guard = 0;
-      while (b.playArr.length > 0 && guard++ < 500) {
+      while (b.playArr.length > 0 && guard++ < n) {
         const g = b.findClear();
         expect(g).not.toBeNull();
         b.remove(g!);
       }
-      expect(b.playArr.length).toBe(0);
-    }
+      expect(b.playArr).toHaveLength(0);
+    });
+
+    it('runs eleven passes in all while each leaves tiles, and restores the board', () => {
+      const { b, n, left, results } = dealt(2);
+      expect(left).toBe(2);
+      expect(results).toEqual(new Array(11).fill(2));
+      expect(b.playArr).toHaveLength(n);
+      for (const t of b.playArr) expect(b.mapArr[t.zz][t.yy][t.xx]).toBe(t);
+    });
   });
 
   it('the level end asks for one of level1..level4', () => {

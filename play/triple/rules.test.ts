@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { LayeredBoard, makeDeck, planLevel, type LayeredTile } from '../engine/layered';
 import { seeded } from '../engine/seeded';
+import { reshuffleCounted } from '../engine/test-support';
 import { clockText } from '../records';
 import { validateLayout } from '../../tools/layouts/validate';
 import { TripleConfig } from './config';
 import { layoutStrings } from './layouts.gen';
-import { LAYOUT_LENGTH, TRIPLE_FLIGHT, TripleRules as R } from './rules';
+import { LAYOUT_LENGTH, TripleRules as R } from './rules';
 
 type Tile = LayeredTile & { name: string };
 const tile = (name: string, xx: number, yy: number, zz: number, idInt: number): Tile => ({ name, xx, yy, zz, idInt });
@@ -137,12 +138,14 @@ describe('triple selection', () => {
   });
 
   it('a re-deal with three or more free tiles gives them a free triple', () => {
+    // layer 0: a row of eight at columns 0 to 14, the inner six shut in on both sides and the
+    // two ends covered; layer 1: four free tiles at columns 0, 4, 8 and 14
+    const free = [0, 4, 8, 14].map((x, i) => tile('f' + i, x, 0, 1, 1 + i));
+    const under = [0, 2, 4, 6, 8, 10, 12, 14].map((x, i) => tile('u' + i, x, 0, 0, 1 + ((i + 1) % 4)));
     for (let s = 1; s <= 30; s++) {
-      const tiles: Tile[] = [];
-      for (let i = 0; i < 4; i++) tiles.push(tile('f' + i, i * 6, 0, 1, 1 + (i % 4)));
-      for (let i = 0; i < 8; i++) tiles.push(tile('u' + i, (i % 4) * 6, 0, 0, 1 + ((i + 1) % 4)));
-      // layer 1 tiles stand on layer 0: only the four on top are free
-      const b = boardOf(tiles.filter((t) => t.zz === 1 || t.xx < 24), seeded(s));
+      const tiles = [...under, ...free].map((t) => ({ ...t }));
+      const b = boardOf(tiles, seeded(s));
+      expect(b.freeTiles().map((t) => t.name)).toEqual(['f0', 'f1', 'f2', 'f3']);
       b.shuaXinEvt();
       expect(b.findClear()).not.toBeNull();
       expect(b.canPlay()).toBe('play');
@@ -172,27 +175,43 @@ describe('triple selection', () => {
     expect(b.settleSelection()).toEqual([]);
   });
 
-  it('the solvability pass counts removal and re-deal cycles together and restores the board', () => {
-    const rand = seeded(11);
-    const plan = planLevel(layoutStrings[50], R, rand);
-    const b = boardOf(plan.tiles.map((t, k) => tile('t' + k, t.xx, t.yy, t.zz, t.idInt)), rand);
-    const n = b.playArr.length;
-    const left = b.reshuffle();
-    expect(b.playArr).toHaveLength(n);
-    expect(left % 3).toBe(0);
-    if (left === 0) {
-      let guard = 0;
-      while (b.playArr.length > 0 && guard++ < 200) b.remove(b.findClear()!);
-      expect(b.playArr).toHaveLength(0);
-    }
-  });
+  describe('the solvability pass', () => {
+    // a four-layer pyramid: 8 x 4, 7 x 3, 6 x 2 and 3 x 1 tiles
+    const c = new Array<string>(LAYOUT_LENGTH).fill('0');
+    const rows: [number, number, number, number, number][] = [[0, 0, 14, 0, 6], [1, 1, 13, 1, 5], [2, 2, 12, 2, 4], [3, 5, 9, 3, 3]];
+    for (const [z, x0, x1, y0, y1] of rows) for (let y = y0; y <= y1; y += 2) for (let x = x0; x <= x1; x += 2) c[288 * z + 24 * y + x] = '1';
+    const str = c.join('');
 
-  it('flights: tapped tile off the top, first selected off the bottom, second off the left', () => {
-    expect(TRIPLE_FLIGHT).toEqual([
-      [301, -100],
-      [301, 520],
-      [-100, 205],
-    ]);
+    /** The pyramid dealt with a seed, and the result of every pass its re-deal runs. */
+    function dealt(seed: number) {
+      const rand = seeded(seed);
+      const plan = planLevel(str, R, rand);
+      const b = boardOf(plan.tiles.map((t, k) => tile('t' + k, t.xx, t.yy, t.zz, t.idInt)), rand);
+      return { b, n: plan.tiles.length, ...reshuffleCounted(b) };
+    }
+
+    it('restores the board and leaves a deal that clears triple by triple in the pass order', () => {
+      const { b, n, left, results } = dealt(11);
+      expect(n).toBe(66);
+      expect(left).toBe(0);
+      expect(results).toEqual([0]);
+      expect(b.playArr).toHaveLength(n);
+      let guard = 0;
+      while (b.playArr.length > 0 && guard++ < n) {
+        const g = b.findClear();
+        expect(g).not.toBeNull();
+        b.remove(g!);
+      }
+      expect(b.playArr).toHaveLength(0);
+    });
+
+    it('runs once, with no repeat, when it leaves tiles', () => {
+      const { b, n, left, results } = dealt(7);
+      expect(left).toBe(6);
+      expect(results).toEqual([6]);
+      expect(b.playArr).toHaveLength(n);
+      for (const t of b.playArr) expect(b.mapArr[t.zz][t.yy][t.xx]).toBe(t);
+    });
   });
 });
 

@@ -5,7 +5,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shotPath } from './harness';
 import { touchPoint } from '../support/points';
-import { enterLevel, jar, openGame as openGamePage, playState, screenOf, tapStage, useHarness, type Xy } from './player';
+import { enterLevel, jar, listenSounds, openGame as openGamePage, playState, screenOf, soundsPlayed, tapStage, useHarness, type Xy } from './player';
+import { MAP_X, MAP_Y, STONE_H, STONE_W, VIEW_ROWS, cellIndex, project } from '../../play/dimensions/rules';
+import { inPolygon } from '../../play/dimensions/test-support';
 
 const PAGE = 'game/VantrelDimensions/index.html';
 
@@ -44,6 +46,61 @@ async function cells(page: Page): Promise<Record<string, number>> {
 async function stonePoint(page: Page, key: string): Promise<Xy | null> {
   const t = `GamePlay.dic[${JSON.stringify(key)}]`;
   return page.evaluate(`(${touchPoint.toString()})(${t} ? ${t}.pppp : null)`) as Promise<Xy | null>;
+}
+
+/** A stone as drawn: its box on the stage and the stone painted at its box's middle (x, y). */
+interface Painted {
+  key: string;
+  cell: [number, number, number];
+  left: number;
+  top: number;
+  x: number;
+  y: number;
+  painted: string | null;
+}
+
+/** A hit area of the image map at rest: its stone's cell, its polygon and whether the stone is free. */
+interface LiveArea {
+  key: string;
+  cell: [number, number, number];
+  poly: number[];
+  free: boolean;
+}
+
+async function liveAreas(page: Page): Promise<LiveArea[]> {
+  return page.evaluate(() => {
+    const p = (window as any).GamePlay;
+    return Array.from(p.gameCMap.children as ArrayLike<any>).map((a) => {
+      const key = a.ii + '-' + a.jj + '-' + a.zz;
+      const t = p.dic[key];
+      return { key, cell: [a.ii, a.jj, a.zz], poly: String(a.coords).split(',').map(Number), free: !!t && p.canClick(t) };
+    });
+  });
+}
+
+/**
+ * A stage point inside two or more hit areas whose front stone (the one painted last: the
+ * highest layer, then the nearest row, then the nearest cell) is free, with 3 pixels around it
+ * inside the same areas; null when the board has none.
+ */
+function overlapPoint(areas: LiveArea[]): { x: number; y: number; front: string; behind: string[] } | null {
+  const rank = (a: LiveArea) => cellIndex(a.cell[0], a.cell[1], a.cell[2]);
+  const under = (x: number, y: number) => areas.filter((a) => inPolygon(x, y, a.poly));
+  const same = (a: LiveArea[], b: LiveArea[]) => a.length === b.length && a.every((e) => b.includes(e));
+  for (const front of areas) {
+    if (!front.free) continue;
+    const xs = front.poly.filter((_, i) => i % 2 === 0);
+    const ys = front.poly.filter((_, i) => i % 2 === 1);
+    for (let y = Math.min(...ys) + 3.5; y < Math.max(...ys) - 3; y += 2)
+      for (let x = Math.min(...xs) + 3.5; x < Math.max(...xs) - 3; x += 2) {
+        const here = under(x, y);
+        if (here.length < 2 || !here.includes(front)) continue;
+        if (here.some((a) => rank(a) > rank(front))) continue;
+        if (![[3, 0], [-3, 0], [0, 3], [0, -3]].every(([dx, dy]) => same(under(x + dx, y + dy), here))) continue;
+        return { x: x + MAP_X, y: y + MAP_Y, front: front.key, behind: here.filter((a) => a !== front).map((a) => a.key) };
+      }
+  }
+  return null;
 }
 
 function state(page: Page) {
@@ -88,6 +145,20 @@ async function tapStone(page: Page, key: string, shot?: string): Promise<string 
   }
   return null;
 }
+
+/** A layout of the given cells (x, y, layer). */
+function dimLayout(cells: [number, number, number][]): string {
+  const c = new Array<string>(216).fill('2');
+  for (const [x, y, z] of cells) c[cellIndex(x, y, z)] = '1';
+  return c.join('');
+}
+
+/** Sixteen stones, each with a part of its hit area in front; only (2, 2, 0) is blocked. */
+const FIXED: [number, number, number][] = [
+  [1, 2, 0], [2, 2, 0], [3, 2, 0], [0, 0, 0], [3, 0, 0], [5, 0, 0], [0, 4, 0], [5, 3, 0],
+  [2, 5, 0], [5, 5, 0], [4, 4, 0], [0, 5, 0], [1, 0, 1], [0, 2, 1], [4, 2, 2], [1, 4, 2],
+];
+const BLOCKED = '2-2-0';
 
 describe('Dimensions play screen', () => {
   it('builds level 1 from the map with a hit area per stone and turns the view by button, drag and key', async () => {
@@ -160,39 +231,84 @@ describe('Dimensions play screen', () => {
     expect((page as any).errors).toEqual([]);
   });
 
-  it('views at several rows look right', async () => {
+  it('where hit areas overlap the front stone takes the tap; at every row of a turn nearer and higher stones paint in front', async () => {
     const page = await openGame();
     await playLevel(page, 40);
+
+    // a point inside the hit areas of two stones or more: the stone painted last is selected
+    const pt = overlapPoint(await liveAreas(page));
+    expect(pt).not.toBeNull();
+    expect(pt!.behind.length).toBeGreaterThan(0);
+    await listenSounds(page);
+    await tapStage(page, pt!.x, pt!.y);
+    expect((await state(page)).selected).toBe(pt!.front);
+    expect(await soundsPlayed(page)).toEqual(['click']);
+    await tapStage(page, pt!.x, pt!.y);
+    expect((await state(page)).selected).toBeNull();
+
     for (const row of [0, 2, 4, 5, 7]) {
-      // hold the view on a row of a turn for the picture
-      await page.evaluate((r) => {
-        const p = (window as any).GamePlay;
+      // hold the view on a row of a turn
+      const seen: Painted[] = await page.evaluate((r) => {
+        const w = window as any;
+        const p = w.GamePlay;
         clearInterval(p.timeID);
         p.div_all.rrnum = r;
         p.div_all.nowNum = 0;
         p.showGame();
+        const c = w.gameContainer.getBoundingClientRect();
+        const s = w.GameLib.scale || 1;
+        const key = (t: any) => t.xx + '-' + t.yy + '-' + t.zz;
+        const stoneOf = (el: Element | null): any => {
+          for (let e: any = el; e; e = e.parentElement) if (e.parentElement === p.div_all) return e;
+          return null;
+        };
+        return p.playArr.map((t: any) => {
+          const b = t.getBoundingClientRect();
+          const left = (b.left - c.left) / s;
+          const top = (b.top - c.top) / s;
+          // the stone painted at the middle of this stone's box
+          const x = left + 34.5;
+          const y = top + 32.5;
+          const hit = document.elementsFromPoint(c.left + x * s, c.top + y * s).map(stoneOf).find(Boolean);
+          return { key: key(t), cell: [t.xx, t.yy, t.zz], left, top, x, y, painted: hit ? key(hit) : null };
+        });
       }, row);
       await page.screenshot({ path: shotPath('dimensions-row' + row) });
+      const view = VIEW_ROWS[row];
+      let overlaps = 0;
+      for (const v of seen) {
+        const [x, y, z] = v.cell;
+        // drawn where the row's projection puts it
+        expect([v.left, v.top]).toEqual([project(view, x, y, z).left, project(view, x, y, z).top]);
+        // of the boxes that hold the point, the highest layer, then the nearest row, then cell, shows
+        const holding = seen.filter((o) => o.left < v.x && v.x < o.left + STONE_W && o.top < v.y && v.y < o.top + STONE_H);
+        if (holding.length > 1) overlaps++;
+        const front = holding.reduce((a, b) => (cellIndex(b.cell[0], b.cell[1], b.cell[2]) > cellIndex(a.cell[0], a.cell[1], a.cell[2]) ? b : a));
+        expect({ row, at: v.key, painted: v.painted }).toEqual({ row, at: v.key, painted: front.key });
+      }
+      expect(overlaps).toBeGreaterThan(0);
     }
+    expect((page as any).errors).toEqual([]);
   });
 
   it('selects, deselects, refuses a blocked stone and removes a pair by tapping; hint and shuffle cost points', async () => {
     const page = await openGame();
+    // level 30 laid out for the test: every stone can be tapped at rest, and the stone of
+    // (2, 2, 0) stands between (1, 2, 0) and (3, 2, 0), shut in along x
+    await page.evaluate((str) => ((window as any).GameConfig.dataArr[29].str = str), dimLayout(FIXED));
     await playLevel(page, 30);
     const start = await state(page);
+    expect(start.stones).toBe(FIXED.length);
+    for (const [x, y, z] of FIXED) expect(await stonePoint(page, `${x}-${y}-${z}`)).not.toBeNull();
+    expect(await page.evaluate((k) => (window as any).GamePlay.canClick((window as any).GamePlay.dic[k]), BLOCKED)).toBe(false);
+    await listenSounds(page);
 
-    // a blocked stone that can be tapped: refused, nothing selected
-    const blocked: string[] = await page.evaluate(() => {
-      const p = (window as any).GamePlay;
-      return p.playArr.filter((t: any) => !p.canClick(t)).map((t: any) => t.xx + '-' + t.yy + '-' + t.zz);
-    });
-    for (const k of blocked) {
-      const pt = await stonePoint(page, k);
-      if (!pt) continue;
-      await page.mouse.click(pt.x, pt.y);
-      expect((await state(page)).selected).toBeNull();
-      break;
-    }
+    // the blocked stone tapped: refused with a refusal sound, nothing selected
+    const bp = await stonePoint(page, BLOCKED);
+    expect(bp).not.toBeNull();
+    await page.mouse.click(bp!.x, bp!.y);
+    expect((await state(page)).selected).toBeNull();
+    expect(await soundsPlayed(page)).toEqual([expect.stringMatching(/^no_click[123]$/)]);
 
     // the hint marks a free pair and costs 150
     await tapStage(page, 704, 350);
@@ -201,9 +317,9 @@ describe('Dimensions play screen', () => {
     expect(s.hint).not.toBeNull();
     const k1 = s.hint![0];
 
-    // tap the first (turning the view until it shows): selected, preview shows its face, hint marks go
+    // tap the first: selected, preview shows its face, hint marks go (no turn on this board)
     const at1 = (await tapStone(page, k1!, 'dimensions-hint'))!;
-    expect(at1).not.toBeNull();
+    expect(at1).toBe(k1);
     s = await state(page);
     expect(s.selected).toBe(at1);
     expect(s.selLook).toBe(true);
@@ -222,16 +338,14 @@ describe('Dimensions play screen', () => {
     await page.mouse.click(pt.x, pt.y);
     expect((await state(page)).selected).toBe(at1);
 
-    // a blocked stone tapped while one is selected: refused, the selection stays
-    for (const k of blocked) {
-      const bp = await stonePoint(page, k);
-      if (!bp) continue;
-      await page.mouse.click(bp.x, bp.y);
-      s = await state(page);
-      expect(s.selected).toBe(at1);
-      expect(s.selLook).toBe(true);
-      break;
-    }
+    // the blocked stone tapped while one is selected: refused, the selection stays
+    await soundsPlayed(page);
+    await page.mouse.click(bp!.x, bp!.y);
+    s = await state(page);
+    expect(s.selected).toBe(at1);
+    expect(s.selLook).toBe(true);
+    expect(s.preview).toBe(true);
+    expect(await soundsPlayed(page)).toEqual([expect.stringMatching(/^no_click[123]$/)]);
 
     // the partner, wherever it stands after the turns made so far
     const partner = await page.evaluate(

@@ -8,6 +8,7 @@ import {
   freePair,
   jar,
   openGame as openGamePage,
+  playPairsToEnd,
   playState,
   tapStage,
   tapTile,
@@ -57,30 +58,6 @@ function frameOf(page: Page, idx: number): Promise<string> {
     for (const n of [45, 46, 47]) if (t.back.src === w.loadRec.resource['a' + n].src) return 'a' + n;
     return t.back.src;
   }, idx);
-}
-
-/** Removes free pairs by tapping until the level-complete overlay shows. */
-async function playToEnd(page: Page): Promise<number> {
-  let pairs = 0;
-  for (let guard = 0; guard < 400; guard++) {
-    const s = await state(page);
-    if (s.levelDiv) return pairs;
-    const pair = await freePair(page);
-    if (!pair) {
-      await page.waitForTimeout(120);
-      continue;
-    }
-    await tapTile(page, pair[0]);
-    const again = await freePair(page);
-    // a re-deal from the notice may fall between the two taps: start again from the new faces
-    if (!again || again[0] !== pair[0] || again[1] !== pair[1]) {
-      if ((await state(page)).selected >= 0) await tapTile(page, (await state(page)).selected);
-      continue;
-    }
-    await tapTile(page, pair[1]);
-    pairs++;
-  }
-  throw new Error('level did not end');
 }
 
 describe('Solitaire play screen', () => {
@@ -282,7 +259,7 @@ describe('Solitaire play screen', () => {
     const page = await openGame();
     await playLevel(page, 1);
     const tiles = (await state(page)).tiles;
-    const pairs = await playToEnd(page);
+    const pairs = await playPairsToEnd(page);
     expect(pairs).toBeGreaterThan(0);
     const s = await state(page);
     expect(s.levelDiv).toBe(true);

@@ -212,9 +212,55 @@ export async function freePair(page: Page): Promise<[number, number] | null> {
   });
 }
 
+/**
+ * Plays a level of a pair game (Solitaire, Tower) to its end by tapping the rule's own first
+ * free pair each time, as a player would, until the level-complete overlay shows; returns the
+ * pairs removed. A re-deal that falls between the two taps of a pair starts the pair afresh.
+ */
+export async function playPairsToEnd(page: Page): Promise<number> {
+  let pairs = 0;
+  for (let guard = 0; guard < 400; guard++) {
+    const s = await playState(page);
+    if (s.levelDiv) return pairs;
+    const pair = await freePair(page);
+    if (!pair) {
+      await page.waitForTimeout(100);
+      continue;
+    }
+    await tapTileOnTop(page, pair[0]);
+    const again = await freePair(page);
+    if (!again || again[0] !== pair[0] || again[1] !== pair[1]) {
+      const sel = (await playState(page)).selected;
+      if (sel >= 0) await tapTileOnTop(page, sel);
+      continue;
+    }
+    await tapTileOnTop(page, pair[1]);
+    pairs++;
+  }
+  throw new Error('the level did not end');
+}
+
 /** The page's stored jar (under the page title), or `empty` when nothing is stored. */
 export function jar(page: Page, empty: object | null = null): Promise<any> {
   return page.evaluate((e) => JSON.parse(localStorage.getItem(document.title) || JSON.stringify(e)), empty);
+}
+
+/** Records the names of the sounds the page plays from now on. */
+export async function listenSounds(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as any;
+    const play = w.GameSound.playSound;
+    w.playedSounds = [];
+    w.GameSound.playSound = function (name: string, ...rest: unknown[]) {
+      w.playedSounds.push(name);
+      return play.call(this, name, ...rest);
+    };
+  });
+}
+
+/** The sounds played since the last call (or since `listenSounds`). */
+export async function soundsPlayed(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as any).playedSounds.splice(0));
 }
 
 /** What every play screen shows: counters, texts and the overlays. */

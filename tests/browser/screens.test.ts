@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { GAMES } from '../../shell/games';
 import { shotPath } from './harness';
-import { changed, jar as readJar, menuSettled, openMenu, tapStage, useHarness, type Opened } from './player';
+import { changed, jar as readJar, menuSettled, openMenu, playPairsToEnd, playState, tapStage, useHarness, waitReveal, type Opened } from './player';
 
 const h = useHarness();
 
@@ -457,8 +457,13 @@ describe('the road of one level', () => {
     expect(v.willGo).toBe(1);
     await tapToChange(page, ...MAP_PLAY);
     expect(await page.evaluate(() => (window as any).GamePlay.level)).toBe(1);
-    // The level ends as the play screen's own end of level does.
-    await page.evaluate(() => (window as any).GamePlay.levelUp());
+    // the level played to its end by tapping free pairs
+    await waitReveal(page);
+    const pairs = await playPairsToEnd(page);
+    const played = await playState(page);
+    expect(played.levelDiv).toBe(true);
+    expect(played.remNum).toBe(2 * pairs);
+    expect(played.tiles).toBe(0);
     const next = await page.evaluate(() => (window as any).languageData.d_NextLevel[0] as string);
     await page.getByText(next, { exact: true }).click();
     await page.waitForFunction(() => (window as any).GameMenu.maskID !== null);
@@ -470,9 +475,12 @@ describe('the road of one level', () => {
     expect(v.cards[0].selected).toBe(false);
     expect(v.cards[1]).toMatchObject({ pics: ['back2', 'back3'], texts: ['--', '2'], selected: true });
     expect(v.cards[2]).toMatchObject({ pics: ['back1'] });
+    expect(v.cards[0].texts).toEqual([String(played.score), '1']);
     const j = await jar(page);
     expect(j.level).toBe(2);
     expect(j.score).toHaveLength(await page.evaluate(() => (window as any).GameConfig.dataArr.length));
+    expect(j.score[0][0]).toBe(played.score);
+    expect(j.score[0][1]).toBeLessThan(100000);
     expect(errors).toEqual([]);
   });
 });

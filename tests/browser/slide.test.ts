@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shotPath } from './harness';
-import { changed, jar, MAP_PLAY, MENU_PLAY, onMap, openMenu, playState, tapStage, useHarness, type Opened } from './player';
+import { changed, jar, listenSounds, MAP_PLAY, MENU_PLAY, onMap, openMenu, playState, soundsPlayed, tapStage, useHarness, type Opened } from './player';
 import { applyMove, facesOf, solve, type SlideMove } from '../../play/slide/solver';
 import { LEFT, RIGHT, UP, DOWN, type SlideTile } from '../../play/slide/rules';
 
@@ -60,24 +60,28 @@ async function dragTile(page: Page, m: SlideMove, shot?: string): Promise<void> 
   await page.waitForFunction(() => !(window as any).GamePlay.moveCard && !(window as any).GamePlay.downDiv1);
 }
 
-/** A move of the board that removes a pair in one slide, and one that changes nothing. */
-function pickMoves(board: SlideTile[]): { pair: SlideMove | null; blocked: SlideMove | null } {
+/** A move of the board that removes a pair in one slide, or null. */
+function pairMove(board: SlideTile[]): SlideMove | null {
   const s = facesOf(board);
-  let pair: SlideMove | null = null;
-  let blocked: SlideMove | null = null;
   for (const t of board) {
     for (const dir of [RIGHT, LEFT, UP, DOWN]) {
       const m = { x: t.xx, y: t.yy, z: t.zz, dir };
       const r = applyMove(s, m);
-      if (r && r.removed && !pair) pair = m;
-      if (!r && !blocked) blocked = m;
+      if (r && r.removed) return m;
     }
   }
-  return { pair, blocked };
+  return null;
+}
+
+/** A layout of the given cells (column, row, layer). */
+function layoutOf(cells: [number, number, number][]): string {
+  const c = new Array<string>(336).fill('0');
+  for (const [x, y, z] of cells) c[112 * z + 14 * y + x] = '1';
+  return c.join('');
 }
 
 describe('Slide play screen', () => {
-  it('slides tiles into each other by dragging, refuses a blocked drag, and plays level 1 to its end', async () => {
+  it('slides tiles into each other by dragging and plays level 1 to its end', async () => {
     const { page, errors } = await openGame();
     await playFromMap(page);
     let s = await state(page);
@@ -90,25 +94,15 @@ describe('Slide play screen', () => {
     // no hint or shuffle buttons on this screen
     expect(await page.evaluate(() => [(window as any).GamePlay.btHint, (window as any).GamePlay.shuffleDiv])).toEqual([null, null]);
 
-    // a blocked drag: the tile stays where it is, nothing is removed
-    const first = pickMoves(start);
-    if (first.blocked) {
-      await dragTile(page, first.blocked);
-      s = await state(page);
-      expect(await tiles(page)).toEqual(start);
-      expect(s.score).toBe(0);
-      expect(s.markers).toBe(0);
-    }
-
     // a slide that brings two equal tiles together: both vanish, 50 points each; when the
     // deal offers none in one slide, the solver's first moves lead to one
     let board = await tiles(page);
-    let pick = pickMoves(board).pair;
+    let pick = pairMove(board);
     while (!pick) {
       const sol = solve(facesOf(board));
       await dragTile(page, sol.moves![0]);
       board = await tiles(page);
-      pick = pickMoves(board).pair;
+      pick = pairMove(board);
     }
     const before = (await state(page)).tiles;
     await dragTile(page, pick, 'slide-drag');
@@ -153,39 +147,53 @@ describe('Slide play screen', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a covered tile cannot be grabbed; the pause and time-out overlays stand over the board', async () => {
+  it('a covered tile cannot be grabbed, a blocked drag changes nothing; the pause and time-out overlays stand over the board', async () => {
     const { page, errors } = await openGame();
-    await page.evaluate(() => {
+    // level 30 laid out for the test: a tile under another at column 6, row 4, and single
+    // tiles with no neighbour, one of them in the top-left corner
+    const cells: [number, number, number][] = [
+      [0, 0, 0], [6, 4, 0], [6, 4, 1], [13, 0, 0], [0, 7, 0], [13, 7, 0],
+      [3, 2, 0], [10, 2, 0], [3, 6, 0], [10, 6, 0], [8, 0, 0], [5, 7, 0],
+    ];
+    await page.evaluate((str) => {
       const w = window as any;
+      w.GameConfig.dataArr[29].str = str;
       w.GameLib.setStorage({ level: 30, score: Array.from({ length: 50 }, () => [0, 100000]) });
-    });
+    }, layoutOf(cells));
     await playFromMap(page);
     expect((await state(page)).txtLevel).toBe('30/50');
-    // a covered tile whose middle shows its own hit image
+    const start = await tiles(page);
+    expect(start).toHaveLength(cells.length);
+    await listenSounds(page);
+
+    // the covered tile shows its own hit image along its left edge, left of the tile above it
     const covered = await page.evaluate(() => {
       const p = (window as any).GamePlay;
-      for (const t of p.playArr) {
-        if (p.canClick(t)) continue;
-        const r = t.pppp.getBoundingClientRect();
-        const pts = [
-          [r.left + 4, r.top + r.height / 2],
-          [r.left + r.width / 2, r.bottom - 2],
-        ];
-        for (const [x, y] of pts) {
-          const el: any = document.elementFromPoint(x, y);
-          if (el && el.lianJie === t) return { x, y, cell: [t.zz, t.xx, t.yy] };
-        }
-      }
-      return null;
+      const t = p.getCard(0, 6, 4);
+      if (!t || p.canClick(t)) return null;
+      const r = t.pppp.getBoundingClientRect();
+      const x = r.left + 3;
+      const y = r.top + r.height / 2;
+      const el: any = document.elementFromPoint(x, y);
+      return el && el.lianJie === t ? { x, y } : null;
     });
-    if (covered) {
-      await page.mouse.move(covered.x, covered.y);
-      await page.mouse.down();
-      await page.mouse.move(covered.x, covered.y + 40, { steps: 4 });
-      expect(await page.evaluate(() => (window as any).GamePlay.downDiv1)).toBe(null);
-      await page.mouse.up();
-      expect(await page.evaluate((c) => !!(window as any).GamePlay.getCard(c[0], c[1], c[2]), covered.cell)).toBe(true);
-    }
+    expect(covered).not.toBeNull();
+    await page.mouse.move(covered!.x, covered!.y);
+    await page.mouse.down();
+    await page.mouse.move(covered!.x, covered!.y + 40, { steps: 4 });
+    expect(await page.evaluate(() => (window as any).GamePlay.downDiv1)).toBe(null);
+    await page.mouse.up();
+    expect(await tiles(page)).toEqual(start);
+    expect((await state(page)).markers).toBe(0);
+    expect(await soundsPlayed(page)).toEqual([]);
+
+    // the corner tile dragged off the board's left edge: grabbed, but it stays where it is
+    await dragTile(page, { x: 0, y: 0, z: 0, dir: LEFT });
+    const s0 = await state(page);
+    expect(await tiles(page)).toEqual(start);
+    expect(s0.score).toBe(0);
+    expect(s0.markers).toBe(0);
+    expect(await soundsPlayed(page)).toEqual(['click']);
     await page.screenshot({ path: shotPath('slide-level30') });
 
     // pause button at 706, 354 and the sound icons at y 404

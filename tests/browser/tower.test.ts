@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shotPath } from './harness';
-import { jar as readJar, freePair, openGame as openGamePage, playState, tapStage, tapTileOnTop as tapTile, playFirstLevel, useHarness } from './player';
+import { jar as readJar, freePair, openGame as openGamePage, playPairsToEnd, playState, tapStage, tapTileOnTop as tapTile, playFirstLevel, useHarness } from './player';
 
 const PAGE = 'game/VantrelTowerMahjong/index.html';
 
@@ -80,23 +80,7 @@ describe('Tower play screen', () => {
   it('a level played to its end with the rule\'s own first free pair stores its record and opens level 2', async () => {
     const page = await openGame();
     await playFirstLevel(page);
-    let pairs = 0;
-    for (let guard = 0; guard < 400 && !(await st(page)).levelDiv; guard++) {
-      const pair = await freePair(page);
-      if (!pair) {
-        await page.waitForTimeout(100);
-        continue;
-      }
-      await tapTile(page, pair[0]);
-      const again = await freePair(page);
-      if (!again || again[0] !== pair[0] || again[1] !== pair[1]) {
-        const sel = (await st(page)).selected;
-        if (sel >= 0) await tapTile(page, sel);
-        continue;
-      }
-      await tapTile(page, pair[1]);
-      pairs++;
-    }
+    const pairs = await playPairsToEnd(page);
     const s = await st(page);
     expect(s.levelDiv).toBe(true);
     expect(s.next).toBe(true);

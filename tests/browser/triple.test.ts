@@ -45,12 +45,29 @@ describe('Triple play screen', () => {
     s = await st(page);
     expect([s.sel1, s.sel2]).toEqual([tri[1], -1]);
     await tapTile(page, tri[0]);
+    s = await st(page);
+    expect([s.sel1, s.sel2]).toEqual([tri[1], tri[0]]);
     const tiles = s.tiles;
+    // hold the three tiles to follow their flights once they have left the board
+    await page.evaluate((idx) => {
+      const p = (window as any).GamePlay;
+      (window as any).flown = idx.map((i: number) => p.playArr[i]);
+    }, tri);
     await tapTile(page, tri[2]);
     s = await st(page);
     expect(s.score).toBe(100);
     expect(s.tiles).toBe(tiles - 3);
     expect([s.sel1, s.sel2]).toEqual([-1, -1]);
+    // the tapped tile flies off the top, the first selected off the bottom, the second off the left
+    const flights = await page.evaluate(() =>
+      (window as any).flown.map((t: any) => ({ removing: t.removing, to: [t.targetx, t.targety] })),
+    );
+    expect(flights).toEqual([
+      { removing: true, to: [-100, 205] }, // tri[0], selected second
+      { removing: true, to: [301, 520] }, // tri[1], selected first
+      { removing: true, to: [301, -100] }, // tri[2], tapped
+    ]);
+    await page.waitForFunction(() => (window as any).flown.every((t: any) => !t.parentNode));
 
     await tapStage(page, 704, 350);
     s = await st(page);
