@@ -129,7 +129,24 @@ function shadeFilter(id: string, k: number): string {
   return `<filter id="${id}" x="-5%" y="-5%" width="110%" height="110%" color-interpolation-filters="sRGB"><feColorMatrix type="matrix" values="${v} 0 0 0 0 0 ${v} 0 0 0 0 0 ${v} 0 0 0 0 0 1 0"/></filter>`;
 }
 
-/** Face sheet of a view row: 24 frames, kind k on both front sides. */
+/**
+ * A tile face lying on the stone's top, seen foreshortened: upright on the screen, squashed by the
+ * view's slant, centred on the top and clipped to it, so that a stone with nothing above it shows
+ * its kind from every view row.
+ */
+function faceOnTop(n: number, top: P[], clipId: string): string {
+  const xs = top.map((q) => q[0]), ys = top.map((q) => q[1]);
+  const bw = Math.max(...xs) - Math.min(...xs), bh = Math.max(...ys) - Math.min(...ys);
+  const c: P = [(Math.max(...xs) + Math.min(...xs)) / 2, (Math.max(...ys) + Math.min(...ys)) / 2];
+  const w = Math.min(bw * 0.66, 44);
+  const h = Math.min(w * 0.38, bh * 0.86);
+  const inset = top.map((q): P => [q[0] + (c[0] - q[0]) * 0.06, q[1] + (c[1] - q[1]) * 0.1]);
+  const m = [w / 100, 0, 0, h / 120, c[0] - w / 2, c[1] - h / 2].map((v) => +v.toFixed(4));
+  return `<clipPath id="${clipId}"><polygon points="${pts(inset)}"/></clipPath>` +
+    `<g clip-path="url(#${clipId})"><g transform="matrix(${m.join(' ')})">${faceSvg(n)}</g></g>`;
+}
+
+/** Face sheet of a view row: 24 frames, kind k on the top and on both front sides. */
 export function stoneFaceSheet(r: ViewRow, tag: string): string {
   const g = geo(r);
   const { ex, ey, p } = g;
@@ -146,6 +163,7 @@ export function stoneFaceSheet(r: ViewRow, tag: string): string {
     // very narrow sides get no drawing
     if (Math.abs(ey[0]) >= 8) f += sideX;
     if (Math.abs(ex[0]) >= 8) f += sideY;
+    f += faceOnTop(n, [p, b, e, d], `${tag}t${k}`);
     s += `<g transform="translate(${(k - 1) * W} 0)">${f}</g>`;
   }
   return svgDoc(24 * W, H, s, defs);
