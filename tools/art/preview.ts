@@ -128,7 +128,7 @@ if (which === 'all' || which === 'faces') {
     const face = g(D, `img/mahjong/a${String(2 * r + 2).padStart(4, '0')}.png`);
     const frame = await sharp(body).extract({ left: 0, top: 0, width: 68, height: 64 }).png().toBuffer();
     const strip = await sharp({ create: { width: 1632, height: 64, channels: 4, background: '#00000000' } })
-      .composite(Array.from({ length: 24 }, (_, k) => ({ input: frame, left: k * 68, top: 0 })).concat([{ input: face, left: 0, top: 0 }]))
+      .composite([...Array.from({ length: 24 }, (_, k): OverlayOptions => ({ input: frame, left: k * 68, top: 0 })), { input: face, left: 0, top: 0 }])
       .png().toBuffer();
     const f = path.join(out, `.stones-${r}.png`);
     fs.writeFileSync(f, strip);

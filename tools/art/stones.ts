@@ -146,28 +146,41 @@ function faceOnTop(n: number, top: P[], clipId: string): string {
     `<g clip-path="url(#${clipId})"><g transform="matrix(${m.join(' ')})">${faceSvg(n)}</g></g>`;
 }
 
+/** The faces of one stone of kind face n in a view row: on the top and on the front sides wide enough for a drawing. */
+function stoneFaces(g: Geo, n: number, fx: string, fy: string, clipId: string): string {
+  const { ex, ey, p } = g;
+  const b = add(p, ex), d = add(p, ey), e = add(add(p, ex), ey);
+  let f = '';
+  // side toward +x runs along y, side toward +y along x; each read from its left end
+  const sideX = ey[0] >= 0 ? faceOnSide(n, b, ey, g.lightX, fx) : faceOnSide(n, e, [-ey[0], -ey[1]], g.lightX, fx);
+  const sideY = ex[0] <= 0 ? faceOnSide(n, e, [-ex[0], -ex[1]], g.lightY, fy) : faceOnSide(n, d, ex, g.lightY, fy);
+  // very narrow sides get no drawing
+  if (Math.abs(ey[0]) >= 8) f += sideX;
+  if (Math.abs(ex[0]) >= 8) f += sideY;
+  return f + faceOnTop(n, [p, b, e, d], clipId);
+}
+
+function faceFilters(g: Geo, fx: string, fy: string): string {
+  return shadeFilter(fx, 0.6 + 0.4 * g.lightX) + shadeFilter(fy, 0.6 + 0.4 * g.lightY);
+}
+
 /** Face sheet of a view row: 24 frames, kind k on the top and on both front sides. */
 export function stoneFaceSheet(r: ViewRow, tag: string): string {
   const g = geo(r);
-  const { ex, ey, p } = g;
-  const b = add(p, ex), d = add(p, ey), e = add(add(p, ex), ey);
   const fx = `${tag}fx`, fy = `${tag}fy`;
-  const defs = shadeFilter(fx, 0.6 + 0.4 * g.lightX) + shadeFilter(fy, 0.6 + 0.4 * g.lightY);
   let s = '';
-  for (let k = 1; k <= 24; k++) {
-    const n = STONE_FACES[k - 1];
-    let f = '';
-    // side toward +x runs along y, side toward +y along x; each read from its left end
-    const sideX = ey[0] >= 0 ? faceOnSide(n, b, ey, g.lightX, fx) : faceOnSide(n, e, [-ey[0], -ey[1]], g.lightX, fx);
-    const sideY = ex[0] <= 0 ? faceOnSide(n, e, [-ex[0], -ex[1]], g.lightY, fy) : faceOnSide(n, d, ex, g.lightY, fy);
-    // very narrow sides get no drawing
-    if (Math.abs(ey[0]) >= 8) f += sideX;
-    if (Math.abs(ex[0]) >= 8) f += sideY;
-    f += faceOnTop(n, [p, b, e, d], `${tag}t${k}`);
-    s += `<g transform="translate(${(k - 1) * W} 0)">${f}</g>`;
-  }
-  return svgDoc(24 * W, H, s, defs);
+  for (let k = 1; k <= 24; k++) s += `<g transform="translate(${(k - 1) * W} 0)">${stoneFaces(g, STONE_FACES[k - 1], fx, fy, `${tag}t${k}`)}</g>`;
+  return svgDoc(24 * W, H, s, faceFilters(g, fx, fy));
 }
+
+/** One whole stone (body and faces) of the view at rest, 68 x 64, for other pictures. */
+export function stonePicture(face: number, tag: string): { defs: string; body: string } {
+  const g = geo(VIEW_ROWS[0]);
+  const fx = `${tag}fx`, fy = `${tag}fy`;
+  return { defs: faceFilters(g, fx, fy), body: stoneBody(g, 'body', 0, `${tag}b`) + stoneFaces(g, face, fx, fy, `${tag}t`) };
+}
+
+export const STONE_SIZE: [number, number] = [W, H];
 
 /** Writing tasks for the 18 sheets of a game folder's img/mahjong. */
 export function stoneTasks(p: (f: string) => string): (() => Promise<void>)[] {
