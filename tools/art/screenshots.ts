@@ -85,8 +85,7 @@ try {
     await sl.evaluate(() => {
       const w = window as any;
       const t = w.GamePlay.playArr[0];
-      const b = w.CreateGame.getAnimation('rem', t.offsetLeft + 1, t.offsetTop + 6, 50, 42, 15, 1010, w.GamePlay.div_all, null, false, 4);
-      b.dataset.shot = '1';
+      w.CreateGame.getAnimation('rem', parseFloat(t.style.left) + 1, parseFloat(t.style.top) + 6, 50, 42, 15, 1010, w.GamePlay.div_all, null, false, 4);
     });
     await sl.screenshot({ path: path.join(out, `slide-1-${tag}.png`) });
     await sl.context().close();

@@ -173,7 +173,7 @@ function flower(i: number): string {
 
 function season(i: number): string {
   const ch = '春夏秋冬'[i];
-  const col = ['#2c9a4a', '#d0402a', '#c8701a', '#2a72c0'][i];
+  const col = ['#2c9a4a', '#c8184e', '#c8701a', '#2a72c0'][i];
   let motif = '';
   if (i === 0) motif = leaf(50, 100, 22, -150, '#2c9a4a') + leaf(50, 100, 22, -30, '#3cb060') + `<path d="M50 112 L50 96" stroke="#2c9a4a" stroke-width="4"/>` + blossom(50, 92, 10, '#f07aa0', GOLD);
   else if (i === 1) motif = `<circle cx="50" cy="98" r="11" fill="#e8a020"/>` + Array.from({ length: 8 }, (_, k) => leaf(50, 98, 22, k * 45, '#e86a20', 0.12)).join('') + `<circle cx="50" cy="98" r="9" fill="#f2c43a"/>`;
@@ -267,16 +267,21 @@ export function bodySvg(g: TileGeom, look: BodyLook, id = 't'): string {
   return s;
 }
 
-/** Opacity of the shade over a blocked tile's sides and face: dimmed, yet every face stays readable. */
-export const SHADE_ALPHA = { side: 0.2, face: 0.22 };
+/** Opacity of the shade over a blocked tile: dimmed, yet every face stays readable. */
+export const SHADE_ALPHA = 0.22;
 
-/** The shade laid over a tile that cannot be taken: the whole outline, dimmed. */
+/** The shade laid over a tile that cannot be taken: the tile's whole outline, evenly dimmed. */
 export function shadeSvg(g: TileGeom): string {
   const f = faceRect(g);
   const r = Math.max(3, g.w * 0.1);
-  return `<path d="M${f.x} ${f.y + r} v${f.h - r} l${-g.dx} ${g.dy} h${f.w - r} l${g.dx} ${-g.dy} v${-(f.h - r)}Z" fill="#1a1410" fill-opacity="0.0"/>` +
-    `<rect x="${f.x - g.dx}" y="${f.y + g.dy}" width="${f.w}" height="${f.h}" rx="${r}" fill="#1e1710" fill-opacity="${SHADE_ALPHA.side}"/>` +
-    `<rect x="${f.x}" y="${f.y}" width="${f.w}" height="${f.h}" rx="${r}" fill="#1e1710" fill-opacity="${SHADE_ALPHA.face}"/>`;
+  // the same stack of outlines as the body, drawn solid inside one translucent group so that
+  // where they overlap the shade stays even
+  let s = '';
+  for (let t = 0; t <= g.dx; t++) {
+    const oy = g.dy - (t * g.dy) / g.dx;
+    s += `<rect x="${(f.x - g.dx + t).toFixed(2)}" y="${(f.y + oy).toFixed(2)}" width="${f.w}" height="${f.h}" rx="${r}"/>`;
+  }
+  return `<g fill="#1e1710" opacity="${SHADE_ALPHA}">${s}</g>`;
 }
 
 /** The face drawn into the face area of a tile of the given geometry. */
