@@ -1,7 +1,8 @@
 // Checks that the generated faces can be told apart where a player sees them: on the tile body at
 // play size and shrunk to the 0.78 stage scale of a 667 x 375 phone; that a blocked tile's shade
-// dims without hiding; that the Dimensions stones carry their face on the top; and that the
-// removal burst is bright from its first frame on.
+// dims without hiding; that the Dimensions stones carry their face on the top; that the
+// removal burst is bright from its first frame on; that the language button's plate ends
+// after its flag and code; and that every launcher button shows a tile or a stone.
 import path from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
@@ -119,5 +120,32 @@ describe('removal burst', () => {
     }
     // at least 300 of the frame's 8500 pixels: still a few pixels across at the slide game's half size
     expect(Math.min(...bright), bright.join(' ')).toBeGreaterThanOrEqual(300);
+  });
+});
+
+describe('language button', () => {
+  it('its plate holds the flag, the code and the arrow, and leaves the rest of its window clear', async () => {
+    const { data, info } = await sharp(path.join(ASSETS_DIR, 'game-common/img/languageUI.png')).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    // the button plate's window is 124 x 27 at sprite pixel (100, 100); the flag and the code
+    // stand over its first 75 pixels
+    const alphaAt = (x: number, y: number): number => data[(y * info.width + x) * 4 + 3];
+    let under = 255, beyond = 0;
+    for (let y = 102; y < 127; y++) {
+      for (let x = 100; x < 176; x++) under = Math.min(under, alphaAt(x, y));
+      for (let x = 196; x < 224; x++) beyond = Math.max(beyond, alphaAt(x, y));
+    }
+    expect(under).toBe(255);
+    expect(beyond).toBe(0);
+  });
+});
+
+describe('launcher buttons', () => {
+  it.each(GAME_ART.map((g) => [g.button.file, g.key] as const))('%s (%s) shows an ivory tile or stone beside its title', async (file) => {
+    const { data } = await sharp(path.join(ASSETS_DIR, 'launcher', file)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    let ivory = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] > 200 && data[i] > 235 && data[i + 1] > 228 && data[i + 2] > 200 && data[i] - data[i + 2] < 45) ivory++;
+    }
+    expect(ivory).toBeGreaterThanOrEqual(150);
   });
 });
