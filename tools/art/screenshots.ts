@@ -85,7 +85,10 @@ try {
     await sl.evaluate(() => {
       const w = window as any;
       const t = w.GamePlay.playArr[0];
-      w.CreateGame.getAnimation('rem', parseFloat(t.style.left) + 1, parseFloat(t.style.top) + 6, 50, 42, 15, 1010, w.GamePlay.div_all, null, false, 4);
+      const b = w.CreateGame.getAnimation('rem', parseFloat(t.style.left) + 1, parseFloat(t.style.top) + 6, 50, 42, 15, 1010, w.GamePlay.div_all, null, false, 4);
+      // as the play screen places it: centred on the tile
+      b.style.marginLeft = '-26px';
+      b.style.marginTop = '-27px';
     });
     await sl.screenshot({ path: path.join(out, `slide-1-${tag}.png`) });
     await sl.context().close();
