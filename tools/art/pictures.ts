@@ -6,6 +6,7 @@ import { goldGrad, titleText, JADE, JADE_DARK, LACQUER, LACQUER_DARK, IVORY, GOL
 import { GOLD, RED, faceSvg, tileGeom, wholeTile, type BodyLook } from './tiles.ts';
 import type { GameArt } from './games.ts';
 import { landscape, MOODS } from './backgrounds.ts';
+import { stonePicture, STONE_SIZE } from './stones.ts';
 
 let uid = 0;
 const nid = (p: string): string => `${p}x${++uid}`;
@@ -41,17 +42,22 @@ export function logoSvg(g: GameArt): string {
 export function launcherButtonSvg(g: GameArt, face: number): string {
   const [w, h] = g.button.size;
   const id = nid('lb');
+  const stonePic = stonePicture(face, id + 's');
   const tg = tileGeom(Math.round(h * 0.46), Math.round(h * 0.56));
-  // a narrow button keeps its whole width for the title
-  const withTile = w / h >= 1.8;
+  // a narrow button keeps its whole width for the title; Dimensions shows one of its stones
+  const stone = g.key === 'dimensions';
+  const withTile = !stone && w / h >= 1.8;
   const tileX = Math.max(10, h * 0.16);
+  const stoneScale = 0.56;
   const textX = withTile ? tileX + tg.w + 4 : h * 0.2;
   const lines = g.logoLines.length === 1 && w / h < 3.2 ? g.logoLines[0].split(' ') : g.logoLines;
-  const t = titleText(lines, w - textX - h * 0.22, h, { top: h * 0.12, bottom: h * 0.14 });
+  // the stone stands over the title
+  const t = titleText(lines, w - textX - h * 0.22, h, { top: stone ? h * 0.4 : h * 0.12, bottom: stone ? h * 0.11 : h * 0.14 });
   const body = plaque(w, h, id) +
     (withTile ? `<g transform="translate(${tileX} ${(h - tg.h) / 2})">${wholeTile(face, tg, 'normal', id + 't')}</g>` : '') +
+    (stone ? `<g transform="translate(${(w - STONE_SIZE[0] * stoneScale) / 2} ${h * 0.07}) scale(${stoneScale})">${stonePic.body}</g>` : '') +
     `<g transform="translate(${textX} 0)">${t.body}</g>`;
-  return svgDoc(w, h, body, plaqueDefs(id) + t.defs);
+  return svgDoc(w, h, body, plaqueDefs(id) + t.defs + (stone ? stonePic.defs : ''));
 }
 
 /** The launcher's logo, 390 x 156. */

@@ -98,3 +98,42 @@ if (which === 'all' || which === 'scenes') {
     ...[126, 184, 242, 300].map((y) => ({ f: c('img/button.png'), x: 225, y })),
   ]);
 }
+
+// Every face on its tile body, at play size and at the 0.78 scale of a 667 x 375 phone, and the
+// Dimensions face sheets of all nine view rows over their bodies.
+if (which === 'all' || which === 'faces') {
+  const C = 'VantrelMahjongConnect';
+  const tile = async (n: number, scale: number): Promise<Buffer> => {
+    const body = g(C, 'img/mahjong/a0045.png');
+    const face = g(C, `img/mahjong/a${String(n).padStart(4, '0')}.png`);
+    const m = await sharp(body).metadata();
+    const both = await sharp(body).composite([{ input: face }]).png().toBuffer();
+    return sharp(both).resize(Math.round(m.width! * scale), Math.round(m.height! * scale)).png().toBuffer();
+  };
+  for (const [name, scale] of [['faces-46x56', 1], ['faces-078', 0.78]] as const) {
+    const files: string[] = [];
+    for (let n = 1; n <= 44; n++) {
+      const f = path.join(out, `.face-${name}-${n}.png`);
+      fs.writeFileSync(f, await tile(n, scale));
+      files.push(f);
+    }
+    // shown at 3x (nearest) so that each pixel can be seen
+    await sheet(name, files, 3, 11, '#1f6a4a');
+    for (const f of files) fs.rmSync(f);
+  }
+  const D = 'VantrelDimensions';
+  const rows: string[] = [];
+  for (let r = 0; r < 9; r++) {
+    const body = g(D, `img/mahjong/a${String(2 * r + 1).padStart(4, '0')}.png`);
+    const face = g(D, `img/mahjong/a${String(2 * r + 2).padStart(4, '0')}.png`);
+    const frame = await sharp(body).extract({ left: 0, top: 0, width: 68, height: 64 }).png().toBuffer();
+    const strip = await sharp({ create: { width: 1632, height: 64, channels: 4, background: '#00000000' } })
+      .composite([...Array.from({ length: 24 }, (_, k): OverlayOptions => ({ input: frame, left: k * 68, top: 0 })), { input: face, left: 0, top: 0 }])
+      .png().toBuffer();
+    const f = path.join(out, `.stones-${r}.png`);
+    fs.writeFileSync(f, strip);
+    rows.push(f);
+  }
+  await sheet('stones', rows, 1, 1, '#1f6a4a');
+  for (const f of rows) fs.rmSync(f);
+}

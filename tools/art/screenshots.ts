@@ -1,5 +1,7 @@
-// Screenshots of the built pages with our pictures: the launcher, a main menu, the level map
-// and a play screen with tiles.
+// Screenshots of the built pages with our pictures: the launcher, main menus, the level map and
+// play screens with tiles (a deep Solitaire level, Connect, Slide with a removal burst, and
+// Dimensions levels in every turn), each at the stage's own 800 x 480 and in a 667 x 375 phone
+// viewport (stage scale 0.78).
 //   npm run build && tsx tools/art/screenshots.ts [dist-dir] [out-dir]
 // (the build can also be made in a scratch copy of the repo and its dist given here)
 import http from 'node:http';
@@ -27,8 +29,8 @@ const base = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'] });
 
-async function open(rel: string): Promise<Page> {
-  const ctx = await browser.newContext({ viewport: { width: 800, height: 480 } });
+async function open(rel: string, vw = 800, vh = 480): Promise<Page> {
+  const ctx = await browser.newContext({ viewport: { width: vw, height: vh } });
   await ctx.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
   const page = await ctx.newPage();
   page.on('dialog', (d) => {
@@ -41,26 +43,68 @@ async function open(rel: string): Promise<Page> {
 
 const settle = (p: Page, ms: number): Promise<void> => p.waitForTimeout(ms);
 
-try {
-  const launcher = await open('index.html');
-  await settle(launcher, 1500);
-  await launcher.screenshot({ path: path.join(out, 'launcher.png') });
+async function menu(folder: string, vw: number, vh: number): Promise<Page> {
+  const game = await open(`game/${folder}/index.html`, vw, vh);
+  await game.waitForFunction(() => (window as any).GameMenu && (window as any).gameMask, undefined, { timeout: 20000 });
+  await settle(game, 2500);
+  return game;
+}
 
-  for (const folder of ['VantrelMahjongSolitaire', 'VantrelMahjongConnect']) {
-    const game = await open(`game/${folder}/index.html`);
-    await game.waitForFunction(() => (window as any).GameMenu && (window as any).gameMask, undefined, { timeout: 20000 });
-    await settle(game, 2500);
-    await game.screenshot({ path: path.join(out, `${folder}-menu.png`) });
-    await game.evaluate(() => (window as any).GameMenu.maskGo(6, 2));
-    await settle(game, 1500);
-    await game.screenshot({ path: path.join(out, `${folder}-map.png`) });
-    await game.evaluate(() => {
+async function play(game: Page, level: number): Promise<void> {
+  await game.evaluate((n) => {
+    const w = window as any;
+    w.GamePlay.level = n;
+    w.GameMenu.maskGo(4, 2);
+  }, level);
+  await settle(game, 3500);
+}
+
+const VIEWS: [string, number, number][] = [['800', 800, 480], ['667', 667, 375]];
+
+try {
+  for (const [tag, vw, vh] of VIEWS) {
+    const launcher = await open('index.html', vw, vh);
+    await settle(launcher, 1500);
+    await launcher.screenshot({ path: path.join(out, `launcher-${tag}.png`) });
+    await launcher.context().close();
+
+    const sol = await menu('VantrelMahjongSolitaire', vw, vh);
+    await sol.screenshot({ path: path.join(out, `solitaire-menu-${tag}.png`) });
+    await play(sol, 90);
+    await sol.screenshot({ path: path.join(out, `solitaire-90-${tag}.png`) });
+    await sol.context().close();
+
+    const con = await menu('VantrelMahjongConnect', vw, vh);
+    await play(con, 1);
+    await con.screenshot({ path: path.join(out, `connect-1-${tag}.png`) });
+    await con.context().close();
+
+    const sl = await menu('VantrelSlideMahjong', vw, vh);
+    await play(sl, 1);
+    // a removal burst where the first tile stands, caught on its fourth frame
+    await sl.evaluate(() => {
       const w = window as any;
-      w.GamePlay.level = 1;
-      w.GameMenu.maskGo(4, 6);
+      const t = w.GamePlay.playArr[0];
+      const b = w.CreateGame.getAnimation('rem', parseFloat(t.style.left) + 1, parseFloat(t.style.top) + 6, 50, 42, 15, 1010, w.GamePlay.div_all, null, false, 4);
+      // as the play screen places it: centred on the tile
+      b.style.marginLeft = '-26px';
+      b.style.marginTop = '-27px';
     });
-    await settle(game, 2500);
-    await game.screenshot({ path: path.join(out, `${folder}-play.png`) });
+    await sl.screenshot({ path: path.join(out, `slide-1-${tag}.png`) });
+    await sl.context().close();
+
+    const dim = await menu('VantrelDimensions', vw, vh);
+    for (const level of [60, 80]) {
+      await play(dim, level);
+      for (let turn = 0; turn < 4; turn++) {
+        await dim.screenshot({ path: path.join(out, `dimensions-${level}-view${turn}-${tag}.png`) });
+        await dim.keyboard.press('ArrowRight');
+        await settle(dim, 900);
+      }
+      await dim.evaluate(() => (window as any).GameMenu.maskGo(2, 4));
+      await settle(dim, 1500);
+    }
+    await dim.context().close();
   }
 } finally {
   await browser.close();

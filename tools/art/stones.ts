@@ -129,27 +129,58 @@ function shadeFilter(id: string, k: number): string {
   return `<filter id="${id}" x="-5%" y="-5%" width="110%" height="110%" color-interpolation-filters="sRGB"><feColorMatrix type="matrix" values="${v} 0 0 0 0 0 ${v} 0 0 0 0 0 ${v} 0 0 0 0 0 1 0"/></filter>`;
 }
 
-/** Face sheet of a view row: 24 frames, kind k on both front sides. */
-export function stoneFaceSheet(r: ViewRow, tag: string): string {
-  const g = geo(r);
+/**
+ * A tile face lying on the stone's top, seen foreshortened: upright on the screen, squashed by the
+ * view's slant, centred on the top and clipped to it, so that a stone with nothing above it shows
+ * its kind from every view row.
+ */
+function faceOnTop(n: number, top: P[], clipId: string): string {
+  const xs = top.map((q) => q[0]), ys = top.map((q) => q[1]);
+  const bw = Math.max(...xs) - Math.min(...xs), bh = Math.max(...ys) - Math.min(...ys);
+  const c: P = [(Math.max(...xs) + Math.min(...xs)) / 2, (Math.max(...ys) + Math.min(...ys)) / 2];
+  const w = Math.min(bw * 0.66, 44);
+  const h = Math.min(w * 0.38, bh * 0.86);
+  const inset = top.map((q): P => [q[0] + (c[0] - q[0]) * 0.06, q[1] + (c[1] - q[1]) * 0.1]);
+  const m = [w / 100, 0, 0, h / 120, c[0] - w / 2, c[1] - h / 2].map((v) => +v.toFixed(4));
+  return `<clipPath id="${clipId}"><polygon points="${pts(inset)}"/></clipPath>` +
+    `<g clip-path="url(#${clipId})"><g transform="matrix(${m.join(' ')})">${faceSvg(n)}</g></g>`;
+}
+
+/** The faces of one stone of kind face n in a view row: on the top and on the front sides wide enough for a drawing. */
+function stoneFaces(g: Geo, n: number, fx: string, fy: string, clipId: string): string {
   const { ex, ey, p } = g;
   const b = add(p, ex), d = add(p, ey), e = add(add(p, ex), ey);
-  const fx = `${tag}fx`, fy = `${tag}fy`;
-  const defs = shadeFilter(fx, 0.6 + 0.4 * g.lightX) + shadeFilter(fy, 0.6 + 0.4 * g.lightY);
-  let s = '';
-  for (let k = 1; k <= 24; k++) {
-    const n = STONE_FACES[k - 1];
-    let f = '';
-    // side toward +x runs along y, side toward +y along x; each read from its left end
-    const sideX = ey[0] >= 0 ? faceOnSide(n, b, ey, g.lightX, fx) : faceOnSide(n, e, [-ey[0], -ey[1]], g.lightX, fx);
-    const sideY = ex[0] <= 0 ? faceOnSide(n, e, [-ex[0], -ex[1]], g.lightY, fy) : faceOnSide(n, d, ex, g.lightY, fy);
-    // very narrow sides get no drawing
-    if (Math.abs(ey[0]) >= 8) f += sideX;
-    if (Math.abs(ex[0]) >= 8) f += sideY;
-    s += `<g transform="translate(${(k - 1) * W} 0)">${f}</g>`;
-  }
-  return svgDoc(24 * W, H, s, defs);
+  let f = '';
+  // side toward +x runs along y, side toward +y along x; each read from its left end
+  const sideX = ey[0] >= 0 ? faceOnSide(n, b, ey, g.lightX, fx) : faceOnSide(n, e, [-ey[0], -ey[1]], g.lightX, fx);
+  const sideY = ex[0] <= 0 ? faceOnSide(n, e, [-ex[0], -ex[1]], g.lightY, fy) : faceOnSide(n, d, ex, g.lightY, fy);
+  // very narrow sides get no drawing
+  if (Math.abs(ey[0]) >= 8) f += sideX;
+  if (Math.abs(ex[0]) >= 8) f += sideY;
+  return f + faceOnTop(n, [p, b, e, d], clipId);
 }
+
+function faceFilters(g: Geo, fx: string, fy: string): string {
+  return shadeFilter(fx, 0.6 + 0.4 * g.lightX) + shadeFilter(fy, 0.6 + 0.4 * g.lightY);
+}
+
+/** Face sheet of a view row: 24 frames, kind k on the top and on both front sides. */
+export function stoneFaceSheet(r: ViewRow, tag: string): string {
+  const g = geo(r);
+  const fx = `${tag}fx`, fy = `${tag}fy`;
+  let s = '';
+  for (let k = 1; k <= 24; k++) s += `<g transform="translate(${(k - 1) * W} 0)">${stoneFaces(g, STONE_FACES[k - 1], fx, fy, `${tag}t${k}`)}</g>`;
+  return svgDoc(24 * W, H, s, faceFilters(g, fx, fy));
+}
+
+/** One whole stone (body and faces) of the view at rest, 68 x 64, for other pictures. */
+export function stonePicture(face: number, tag: string): { defs: string; body: string } {
+  const g = geo(VIEW_ROWS[0]);
+  const fx = `${tag}fx`, fy = `${tag}fy`;
+  return { defs: faceFilters(g, fx, fy), body: stoneBody(g, 'body', 0, `${tag}b`) + stoneFaces(g, face, fx, fy, `${tag}t`) };
+}
+
+export const STONE_SIZE: [number, number] = [W, H];
 
 /** Writing tasks for the 18 sheets of a game folder's img/mahjong. */
 export function stoneTasks(p: (f: string) => string): (() => Promise<void>)[] {

@@ -12,11 +12,10 @@ export const GOLD = '#d4a33b';
 const NUMERALS = '一二三四五六七八九';
 
 function dot(x: number, y: number, r: number, c: string): string {
-  // a coin-like circle: outer ring, pale ring, coloured centre with a small highlight
+  // a coin: a broad coloured ring, a pale band and a coloured centre, bold enough to count when small
   return `<circle cx="${x}" cy="${y}" r="${r}" fill="${c}"/>` +
-    `<circle cx="${x}" cy="${y}" r="${(r * 0.72).toFixed(2)}" fill="#fbf6e8"/>` +
-    `<circle cx="${x}" cy="${y}" r="${(r * 0.5).toFixed(2)}" fill="${c}"/>` +
-    `<circle cx="${x}" cy="${y}" r="${(r * 0.18).toFixed(2)}" fill="#fbf6e8"/>`;
+    `<circle cx="${x}" cy="${y}" r="${(r * 0.6).toFixed(2)}" fill="#fbf6e8"/>` +
+    `<circle cx="${x}" cy="${y}" r="${(r * 0.36).toFixed(2)}" fill="${c}"/>`;
 }
 
 function circles(n: number): string {
@@ -40,58 +39,72 @@ function circles(n: number): string {
     case 6:
       return dot(29, 22, 17, G) + dot(71, 22, 17, G) + [61, 99].map((y) => dot(29, y, 17, R) + dot(71, y, 17, R)).join('');
     case 7:
-      return dot(20, 15, 13, G) + dot(50, 29, 13, G) + dot(80, 43, 13, G) +
-        [77, 106].map((y) => dot(29, y, 14, R) + dot(71, y, 14, R)).join('');
+      return dot(18, 14, 14, G) + dot(50, 29, 14, G) + dot(82, 44, 14, G) +
+        [77, 106].map((y) => dot(28, y, 14.5, R) + dot(72, y, 14.5, R)).join('');
     case 8:
-      return [16, 45, 75, 104].map((y) => dot(29, y, 14, B) + dot(71, y, 14, B)).join('');
+      return [15, 45, 75, 105].map((y) => dot(28, y, 14.6, B) + dot(72, y, 14.6, B)).join('');
     default:
-      return [22, 60, 98].map((y, i) => [17, 50, 83].map((x) => dot(x, y, 15, [G, R, B][i])).join('')).join('');
+      return [20, 60, 100].map((y, i) => [17, 50, 83].map((x) => dot(x, y, 16.2, [G, R, B][i])).join('')).join('');
   }
 }
 
-function stick(x: number, y: number, h: number, c: string, w = 14, rot = 0): string {
-  // one bamboo stick centred on (x, y): rounded stem, three nodes, light stripe
+function stick(x: number, y: number, h: number, c: string, w = 22, rot = 0): string {
+  // one bamboo stick centred on (x, y): a broad rounded stem, dark ends and a middle node, a faint
+  // light stripe; broad enough to stay a solid bar when the tile is shown small
   const top = y - h / 2;
   const dark = c === RED ? '#8a1a1f' : '#0e5a3b';
   let s = `<g transform="rotate(${rot} ${x} ${y})">`;
-  s += `<rect x="${x - w / 2}" y="${top}" width="${w}" height="${h}" rx="${w / 2}" fill="${c}"/>`;
-  s += `<rect x="${x - w * 0.12}" y="${top + 3}" width="${w * 0.22}" height="${h - 6}" rx="${w * 0.11}" fill="#fbf6e8" opacity="0.55"/>`;
-  for (const f of [0.02, 0.5, 0.98]) {
-    const ny = top + h * f;
-    s += `<rect x="${x - w / 2 - 1.5}" y="${ny - 2.2}" width="${w + 3}" height="4.4" rx="2.2" fill="${dark}"/>`;
+  s += `<rect x="${x - w / 2}" y="${top}" width="${w}" height="${h}" rx="${w * 0.3}" fill="${c}"/>`;
+  s += `<rect x="${x - w * 0.3}" y="${top + 4}" width="${w * 0.16}" height="${h - 8}" rx="${w * 0.08}" fill="#fbf6e8" opacity="0.4"/>`;
+  for (const f of [0, 0.5, 1]) {
+    const ny = top + h * f + (f === 0 ? 2.2 : f === 1 ? -2.2 : 0);
+    s += `<rect x="${x - w / 2 - 1.5}" y="${ny - 2.4}" width="${w + 3}" height="4.8" rx="2.4" fill="${dark}"/>`;
   }
   return s + '</g>';
+}
+
+function bird(): string {
+  // bamboo 1: a perching bird with a fanned tail, a red crest and a gold beak
+  let s = '';
+  s += `<path d="M18 108 C40 100 64 100 90 106" stroke="#6a4424" stroke-width="6" fill="none" stroke-linecap="round"/>`;
+  s += `<path d="M48 92 L44 106 M58 92 L60 105" stroke="${GOLD}" stroke-width="4" stroke-linecap="round"/>`;
+  // tail feathers fanned up to the left, behind the body
+  s += leaf(44, 78, 60, -150, GREEN, 0.2) + leaf(44, 78, 62, -125, BLUE, 0.2) + leaf(44, 78, 54, -100, '#2aa571', 0.2);
+  s += `<circle cx="${(44 + Math.cos((-125 * Math.PI) / 180) * 56).toFixed(2)}" cy="${(78 + Math.sin((-125 * Math.PI) / 180) * 56).toFixed(2)}" r="6" fill="${RED}"/>`;
+  // body and wing
+  s += `<ellipse cx="56" cy="74" rx="22" ry="19" fill="${GREEN}"/>`;
+  s += `<path d="M40 70 C52 60 70 64 74 78 C62 86 48 84 40 70Z" fill="${BLUE}"/>`;
+  s += `<ellipse cx="62" cy="82" rx="10" ry="7" fill="${GOLD}"/>`;
+  // head, crest, beak and eye
+  s += `<path d="M70 30 L66 16 L76 26 L80 14 L82 30Z" fill="${RED}"/>`;
+  s += `<circle cx="74" cy="44" r="14" fill="${RED}"/>`;
+  s += `<path d="M86 40 L100 46 L86 51Z" fill="${GOLD}"/>`;
+  s += `<circle cx="77" cy="41" r="4.5" fill="#fbf6e8"/><circle cx="78" cy="41" r="2.4" fill="${INK}"/>`;
+  return s;
 }
 
 function bamboo(n: number): string {
   const G = GREEN, R = RED;
   switch (n) {
-    case 1: {
-      // a single tall stalk with leaves and a red seal at its root
-      let s = stick(50, 58, 92, G, 16);
-      s += `<path d="M54 40 C72 28 84 30 92 22 C82 40 70 44 54 44Z" fill="${G}"/>`;
-      s += `<path d="M46 62 C28 52 18 56 8 48 C16 66 30 68 46 66Z" fill="${G}"/>`;
-      s += `<path d="M54 78 C70 72 80 76 90 70 C82 86 68 86 54 82Z" fill="#2aa571"/>`;
-      s += `<circle cx="50" cy="108" r="8" fill="${R}"/>`;
-      return s;
-    }
+    case 1:
+      return bird();
     case 2:
-      return stick(50, 31, 50, G, 19) + stick(50, 89, 50, G, 19);
+      return stick(50, 31, 52, G, 26) + stick(50, 90, 52, G, 26);
     case 3:
-      return stick(50, 31, 50, G, 18) + stick(27, 89, 50, G, 18) + stick(73, 89, 50, G, 18);
+      return stick(50, 31, 52, G, 25) + stick(26, 90, 52, G, 25) + stick(74, 90, 52, G, 25);
     case 4:
-      return stick(28, 31, 50, G, 18) + stick(72, 31, 50, G, 18) + stick(28, 89, 50, R, 18) + stick(72, 89, 50, R, 18);
+      return stick(27, 31, 52, G, 25) + stick(73, 31, 52, G, 25) + stick(27, 90, 52, R, 25) + stick(73, 90, 52, R, 25);
     case 5:
-      return stick(20, 31, 50, G, 17) + stick(80, 31, 50, G, 17) + stick(50, 60, 50, R, 17) + stick(20, 89, 50, G, 17) + stick(80, 89, 50, G, 17);
+      return stick(16, 31, 52, G, 23) + stick(84, 31, 52, G, 23) + stick(50, 60, 52, R, 23) + stick(16, 90, 52, G, 23) + stick(84, 90, 52, G, 23);
     case 6:
-      return [17, 50, 83].map((x) => stick(x, 31, 50, G, 16) + stick(x, 89, 50, R, 16)).join('');
+      return [16, 50, 84].map((x) => stick(x, 31, 52, G, 24) + stick(x, 90, 52, R, 24)).join('');
     case 7:
-      return stick(50, 16, 30, R, 15) + [17, 50, 83].map((x) => stick(x, 56, 38, G, 15) + stick(x, 100, 38, G, 15)).join('');
+      return stick(50, 15, 28, R, 24) + [16, 50, 84].map((x) => stick(x, 55, 36, G, 24) + stick(x, 100, 36, G, 24)).join('');
     case 8:
-      return stick(12, 31, 48, G, 13) + stick(88, 31, 48, G, 13) + stick(36, 31, 46, G, 13, 26) + stick(64, 31, 46, G, 13, -26) +
-        stick(12, 89, 48, R, 13) + stick(88, 89, 48, R, 13) + stick(36, 89, 46, R, 13, -26) + stick(64, 89, 46, R, 13, 26);
+      return stick(11, 31, 50, G, 17) + stick(89, 31, 50, G, 17) + stick(36, 31, 48, G, 17, 24) + stick(64, 31, 48, G, 17, -24) +
+        stick(11, 90, 50, R, 17) + stick(89, 90, 50, R, 17) + stick(36, 90, 48, R, 17, -24) + stick(64, 90, 48, R, 17, 24);
     default:
-      return [19, 60, 101].map((y) => [17, 50, 83].map((x) => stick(x, y, 36, x === 50 ? R : G, 15)).join('')).join('');
+      return [18, 60, 102].map((y) => [16, 50, 84].map((x) => stick(x, y, 34, x === 50 ? R : G, 24)).join('')).join('');
   }
 }
 
@@ -160,7 +173,7 @@ function flower(i: number): string {
 
 function season(i: number): string {
   const ch = '春夏秋冬'[i];
-  const col = ['#2c9a4a', '#d0402a', '#c8701a', '#2a72c0'][i];
+  const col = ['#2c9a4a', '#c8184e', '#c8701a', '#2a72c0'][i];
   let motif = '';
   if (i === 0) motif = leaf(50, 100, 22, -150, '#2c9a4a') + leaf(50, 100, 22, -30, '#3cb060') + `<path d="M50 112 L50 96" stroke="#2c9a4a" stroke-width="4"/>` + blossom(50, 92, 10, '#f07aa0', GOLD);
   else if (i === 1) motif = `<circle cx="50" cy="98" r="11" fill="#e8a020"/>` + Array.from({ length: 8 }, (_, k) => leaf(50, 98, 22, k * 45, '#e86a20', 0.12)).join('') + `<circle cx="50" cy="98" r="9" fill="#f2c43a"/>`;
@@ -254,19 +267,27 @@ export function bodySvg(g: TileGeom, look: BodyLook, id = 't'): string {
   return s;
 }
 
-/** The shade laid over a tile that cannot be taken: the whole outline, dimmed. */
+/** Opacity of the shade over a blocked tile: dimmed, yet every face stays readable. */
+export const SHADE_ALPHA = 0.22;
+
+/** The shade laid over a tile that cannot be taken: the tile's whole outline, evenly dimmed. */
 export function shadeSvg(g: TileGeom): string {
   const f = faceRect(g);
   const r = Math.max(3, g.w * 0.1);
-  return `<path d="M${f.x} ${f.y + r} v${f.h - r} l${-g.dx} ${g.dy} h${f.w - r} l${g.dx} ${-g.dy} v${-(f.h - r)}Z" fill="#1a1410" fill-opacity="0.0"/>` +
-    `<rect x="${f.x - g.dx}" y="${f.y + g.dy}" width="${f.w}" height="${f.h}" rx="${r}" fill="#1e1710" fill-opacity="0.32"/>` +
-    `<rect x="${f.x}" y="${f.y}" width="${f.w}" height="${f.h}" rx="${r}" fill="#1e1710" fill-opacity="0.36"/>`;
+  // the same stack of outlines as the body, drawn solid inside one translucent group so that
+  // where they overlap the shade stays even
+  let s = '';
+  for (let t = 0; t <= g.dx; t++) {
+    const oy = g.dy - (t * g.dy) / g.dx;
+    s += `<rect x="${(f.x - g.dx + t).toFixed(2)}" y="${(f.y + oy).toFixed(2)}" width="${f.w}" height="${f.h}" rx="${r}"/>`;
+  }
+  return `<g fill="#1e1710" opacity="${SHADE_ALPHA}">${s}</g>`;
 }
 
 /** The face drawn into the face area of a tile of the given geometry. */
 export function facePlaced(n: number, g: TileGeom): string {
   const f = faceRect(g);
-  const pad = f.w * 0.1;
+  const pad = f.w * 0.05;
   const s = Math.min((f.w - 2 * pad) / 100, (f.h - 2 * pad) / 120);
   const tx = f.x + (f.w - 100 * s) / 2;
   const ty = f.y + (f.h - 120 * s) / 2;

@@ -204,9 +204,14 @@ export function languageSheetSvg(): string {
     s += `<rect x="${cx + 1}" y="50" width="31" height="20" rx="5" fill="${LACQUER}" stroke="${GOLD}" stroke-width="1"/>`;
     s += `<g fill="${IVORY}">${aladinFit(code, cx + 16.5, 65, 14, 27)}</g>`;
   });
-  // button plate 124 x 27 at (100, 100), entry plate 58 x 25 at (240, 100)
-  s += `<rect x="100.5" y="100.5" width="123" height="26" rx="8" fill="${LACQUER}" stroke="${GOLD}" stroke-width="1.5"/>`;
-  s += `<rect x="104" y="102.5" width="116" height="9" rx="4" fill="#fff" opacity="0.15"/>`;
+  // button plate, a window of 124 x 27 at (100, 100) that the menu shows at the stage's bottom-left
+  // corner: a tab in the stage frame's own lacquer, rising out of the frame, just wide enough for
+  // the flag, the code and a small arrow that says the list opens upwards; the rest stays clear
+  const tabR = 100 + 92;
+  s += `<path d="M100 100 H${tabR - 8} Q${tabR} 100 ${tabR} 108 V127 H100Z" fill="${LACQUER_DARK}"/>`;
+  s += `<path d="M100 101 H${tabR - 8.5} Q${tabR - 1} 101 ${tabR - 1} 108.5 V127" fill="none" stroke="${GOLD}" stroke-width="1.6"/>`;
+  s += `<path d="M${tabR - 13} 117 L${tabR - 8} 110 L${tabR - 3} 117Z" fill="${GOLD_LIGHT}"/>`;
+  // entry plate 58 x 25 at (240, 100)
   s += `<rect x="240.5" y="100.5" width="57" height="24" rx="7" fill="${JADE}" stroke="${GOLD}" stroke-width="1.5"/>`;
   return svgDoc(640, 130, s);
 }
@@ -250,25 +255,56 @@ export function curtainSvg(): string {
 
 // ---------- removal burst ----------
 
-/** 15 frames of 100 x 85: a golden flash with sparks and petals spreading out and fading; frame 15 empty. */
+/**
+ * 15 frames of 100 x 85: a bright white-gold flash with a star of rays, then a gold ring and bold
+ * sparks flying out and fading; frame 15 empty. Drawn opaque and outlined in dark orange so that
+ * it shows on every background, also at the half size of the slide game.
+ */
 export function burstSvg(): string {
   let body = '';
-  const defs = `<radialGradient id="bf"><stop offset="0" stop-color="#fffbe0"/><stop offset="0.4" stop-color="#ffe27a" stop-opacity="0.9"/><stop offset="1" stop-color="#f2a020" stop-opacity="0"/></radialGradient>`;
+  const defs = `<radialGradient id="bf"><stop offset="0" stop-color="#ffffff"/><stop offset="0.45" stop-color="#fff3a0"/><stop offset="0.8" stop-color="#ffc21a"/><stop offset="1" stop-color="#ff8a00" stop-opacity="0"/></radialGradient>`;
+  const edge = '#9a3a00';
   // fixed spark directions (deterministic)
-  const sparks = Array.from({ length: 14 }, (_, k) => ({ a: (k / 14) * Math.PI * 2 + (k % 3) * 0.17, v: 0.7 + ((k * 37) % 10) / 25, c: k % 3 === 0 ? '#e8443a' : k % 3 === 1 ? '#ffe066' : '#ffffff' }));
+  const sparks = Array.from({ length: 12 }, (_, k) => ({ a: (k / 12) * Math.PI * 2 + (k % 3) * 0.14, v: 0.78 + ((k * 37) % 10) / 40, c: k % 3 === 0 ? '#ff4a3a' : k % 3 === 1 ? '#ffe04a' : '#ffffff' }));
+  const rays = (cx: number, cy: number, r: number, rot: number): string => {
+    let d = '';
+    for (let k = 0; k < 16; k++) {
+      const a = rot + (k * Math.PI) / 8;
+      const rr = k % 2 ? r * 0.42 : r;
+      d += `${k ? 'L' : 'M'}${(cx + Math.cos(a) * rr).toFixed(1)} ${(cy + Math.sin(a) * rr * 0.9).toFixed(1)}`;
+    }
+    return `<path d="${d}Z" fill="#ffd23a" stroke="${edge}" stroke-width="1.6" stroke-linejoin="round"/>`;
+  };
   for (let f = 1; f <= 14; f++) {
     const t = (f - 1) / 13;
     const cx = (f - 1) * 100 + 50, cy = 42.5;
     const fade = 1 - t;
-    const r = 8 + 34 * Math.sqrt(t);
-    body += `<circle cx="${cx}" cy="${cy}" r="${r.toFixed(1)}" fill="url(#bf)" opacity="${(fade * 0.95).toFixed(2)}"/>`;
-    body += `<circle cx="${cx}" cy="${cy}" r="${(r * 0.95).toFixed(1)}" fill="none" stroke="#ffe9a0" stroke-width="${(3 * fade + 0.5).toFixed(2)}" opacity="${fade.toFixed(2)}"/>`;
-    for (const s of sparks) {
-      const d = 6 + 38 * t * s.v;
-      const x = cx + Math.cos(s.a) * d, y = cy + Math.sin(s.a) * d * 0.85;
-      const sz = 3.6 * (1 - t * 0.7);
-      body += `<path transform="translate(${x.toFixed(1)} ${y.toFixed(1)}) rotate(${(f * 25 + s.a * 57).toFixed(0)})" d="M0 ${-sz} L${sz * 0.35} 0 L0 ${sz} L${-sz * 0.35} 0Z" fill="${s.c}" opacity="${Math.min(1, fade * 1.4).toFixed(2)}"/>`;
+    let g = '';
+    // the flash: a star of rays and a glowing core, largest on frames 3 to 5, gone by frame 10
+    if (f <= 9) {
+      const grow = f <= 4 ? f / 4 : 1 - (f - 4) / 6;
+      g += rays(cx, cy, 14 + 26 * grow, f * 0.12);
+      g += `<circle cx="${cx}" cy="${cy}" r="${(8 + 16 * grow).toFixed(1)}" fill="url(#bf)"/>`;
+      g += `<circle cx="${cx}" cy="${cy}" r="${(4 + 7 * grow).toFixed(1)}" fill="#ffffff"/>`;
     }
+    // the ring: thick and gold at first, thinning as it spreads
+    if (f >= 2 && f <= 10) {
+      const r = 12 + 16 * Math.sqrt((f - 2) / 12);
+      const sw = 1.5 + 5 * fade;
+      g += `<ellipse cx="${cx}" cy="${cy}" rx="${r.toFixed(1)}" ry="${(r * 0.9).toFixed(1)}" fill="none" stroke="${edge}" stroke-width="${(sw + 2).toFixed(2)}" opacity="${Math.min(1, fade * 2 - 0.4).toFixed(2)}"/>`;
+      g += `<ellipse cx="${cx}" cy="${cy}" rx="${r.toFixed(1)}" ry="${(r * 0.9).toFixed(1)}" fill="none" stroke="#ffe066" stroke-width="${sw.toFixed(2)}" opacity="${Math.min(1, fade * 2 - 0.4).toFixed(2)}"/>`;
+    }
+    // bold sparks
+    if (f >= 2) {
+      const tt = (f - 2) / 12;
+      for (const sp of sparks) {
+        const d = 12 + 28 * Math.sqrt(tt) * sp.v;
+        const x = cx + Math.cos(sp.a) * d, y = cy + Math.sin(sp.a) * d * 0.88;
+        const sz = 8 * (1 - tt * 0.5);
+        g += `<path transform="translate(${x.toFixed(1)} ${y.toFixed(1)}) rotate(${(f * 25 + sp.a * 57).toFixed(0)})" d="M0 ${-sz} L${sz * 0.42} 0 L0 ${sz} L${-sz * 0.42} 0Z" fill="${sp.c}" stroke="${edge}" stroke-width="1.2" stroke-linejoin="round" opacity="${Math.min(1, (1 - tt) * 2.6).toFixed(2)}"/>`;
+      }
+    }
+    body += g;
   }
   return svgDoc(1500, 85, body, defs);
 }
