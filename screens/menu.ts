@@ -141,6 +141,8 @@ export const GameMenu = {
   /** Starts a change of screen behind the curtain; ignored while a change is running. */
   maskGo(target: number, current: number): void {
     if (GameMenu.maskID !== null) return;
+    // fingers still down on the screen being left lift without effect
+    Gesture.screenChange();
     const mask = g.gameMask;
     if (!mask) {
       // No curtain yet (the menu has never been shown): change at once.
@@ -237,6 +239,7 @@ export const GameMenu = {
     home.style.left = '830px';
     GameMenu.setImGo(home, 730, 10, 40);
     Gesture.on(home, 'tap', () => {
+      Gesture.screenChange();
       detach(languageUI.uiDiv);
       detach(languageUI.buDiv);
       window.location.href = '../../index.html';

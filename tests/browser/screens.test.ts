@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { GAMES } from '../../shell/games';
 import { shotPath } from './harness';
-import { changed, jar as readJar, menuSettled, openMenu, tapStage, useHarness, type Opened } from './player';
+import { changed, Fingers, jar as readJar, menuSettled, openMenu, tapStage, useHarness, type Opened } from './player';
 
 const h = useHarness();
 
@@ -549,6 +549,83 @@ describe('screen changes', () => {
     expect(s.help).toBeGreaterThan(0);
     expect(await page.evaluate(() => (window as any).GameMenu.maskID)).toBeNull();
     expect(errors).toEqual([]);
+  });
+});
+
+describe('fingers that outlive their screen', () => {
+  /** Which screens hold elements, and whether a change or the menu tick still runs. */
+  const stageOf = (page: Page) =>
+    page.evaluate(() => {
+      const w = window as any;
+      return {
+        menu: w.GameMenu.data.length > 0,
+        menuTick: w.GameMenu.timeID !== null,
+        help: w.GameHelp.data.length > 0,
+        map: w.gameMap.data.length > 0,
+        play: w.GamePlay.data.length > 0,
+        page: w.gameMap.page,
+        curtain: w.GameMenu.maskID !== null,
+      };
+    });
+  /** Gives a stale lift the time a whole change of screen would take, then reads the stage. */
+  const afterLift = async (page: Page) => {
+    await page.waitForTimeout(900);
+    await changed(page);
+    return stageOf(page);
+  };
+  const none = { menu: false, menuTick: false, help: false, map: false, play: false, curtain: false };
+
+  it('a press held over a change of screen ends without its tap or drag end', async () => {
+    const { page, errors } = await openMenu(h, 'game/VantrelMahjongSolitaire/index.html');
+    const f = new Fingers(page);
+
+    // Hold Help, tap Play with a second finger, lift the first on the map: the map alone.
+    await f.down(1, ...HELP);
+    await f.tap(2, ...PLAY);
+    await page.waitForFunction(() => (window as any).GameMenu.maskID !== null);
+    await changed(page);
+    await f.up(1);
+    expect(await afterLift(page)).toEqual({ ...none, map: true, page: 0 });
+
+    // Hold the selected level card, tap Back, lift on the menu: the menu alone.
+    await page.waitForFunction(() => (window as any).gameMap.xxxx >= 15);
+    await f.down(1, 190, 100);
+    await f.tap(2, ...MAP_BACK);
+    await page.waitForFunction(() => (window as any).GameMenu.maskID !== null);
+    await changed(page);
+    await f.up(1);
+    expect(await afterLift(page)).toEqual({ ...none, menu: true, menuTick: true, page: 0 });
+
+    // Drag the card strip a page's way, tap Play, lift in the level: the map keeps its page.
+    await menuSettled(page);
+    await tapToChange(page, ...PLAY);
+    await page.waitForFunction(() => (window as any).gameMap.xxxx >= 15);
+    await f.down(1, 400, 200);
+    await f.move(1, -300, 0);
+    expect(await page.evaluate(() => (window as any).gameMap.isDown)).toBe(true);
+    await f.tap(2, ...MAP_PLAY);
+    await page.waitForFunction(() => (window as any).GameMenu.maskID !== null);
+    await changed(page);
+    await f.move(1, -20, 0, 2);
+    await f.up(1);
+    expect(await afterLift(page)).toEqual({ ...none, play: true, page: 0 });
+    expect(errors).toEqual([]);
+  });
+
+  it('on the launcher, a game held while another opens does not open too', async () => {
+    const page = await h.open('index.html');
+    await page.waitForFunction(() => (window as any).GameMenu?.data?.length > 0);
+    const f = new Fingers(page);
+    await f.together(async () => {
+      await f.down(1, 60 + 80, 371 + 48); // the first game's button
+      await f.tap(2, 494 + 135, 272 + 40); // the second game's button
+      await f.up(1);
+    });
+    await page.waitForURL('**/game/' + GAMES[1].folder + '/index.html');
+    await page.waitForFunction(() => (window as any).GameLib?.gameName);
+    await page.waitForTimeout(300);
+    expect(page.url()).toContain(GAMES[1].folder);
+    await page.context().close();
   });
 });
 
