@@ -330,6 +330,36 @@ describe.each(GAMES.map((g) => [short(g), g] as const))('%s level map', (_name, 
 describe('main menu controls', () => {
   const game = GAMES[2];
 
+  it('the open language list closes on a press anywhere outside it, and stays open on its button', async () => {
+    const { page, errors } = await openGame(game);
+    const list = () => page.evaluate(() => (window as any).languageUI.uiDiv.style.display !== 'none');
+    const BUTTON = [60, 463] as const;
+    await tapStage(page, ...BUTTON);
+    expect(await list()).toBe(true);
+    await shot(page, 'language-list-open');
+    await tapStage(page, ...BUTTON); // the button never closes it
+    expect(await list()).toBe(true);
+    // The background, the title logo, an empty corner and a spot beside the list, by mouse...
+    for (const [x, y] of [[600, 150], [420, 90], [780, 300], [150, 300]] as const) {
+      await tapStage(page, ...BUTTON);
+      expect(await list()).toBe(true);
+      await tapStage(page, x, y);
+      expect(await list(), `press at ${x}, ${y}`).toBe(false);
+    }
+    // ...and by a finger.
+    await tapStage(page, ...BUTTON);
+    await new Fingers(page).tap(1, 600, 150);
+    expect(await list()).toBe(false);
+    await shot(page, 'language-list-closed');
+    // A press on an entry still chooses it.
+    await tapStage(page, ...BUTTON);
+    await tapStage(page, 90, 262); // NL, the second entry of the top row
+    expect(await page.evaluate(() => (window as any).languageUI.languageInt)).toBe(3);
+    expect(await list()).toBe(false);
+    expect((await screens(page)).menu).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+
   it('the buttons slide in from off-stage, overshoot and land exactly', async () => {
     const ctx = await h.context();
     const page = await ctx.newPage();
