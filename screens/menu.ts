@@ -9,7 +9,7 @@ import { Gesture } from '../display/gesture';
 import { GameSound } from '../display/sound';
 import { languageUI } from '../lang/languageui';
 import { GameAds } from '../services/ads';
-import { curtainTick } from './curtain';
+import { curtainStartOffset, curtainTick } from './curtain';
 import { springStep, walkList, type SpringState } from './spring';
 import { springStart } from '../display/spring';
 import { currentGame } from './pagegame';
@@ -159,6 +159,7 @@ export const GameMenu = {
       return;
     }
     GameMenu.maskID = setInterval(GameMenu.maskFrame, 33);
+    mask.style.backgroundPosition = curtainStartOffset(mask) + 'px 0px';
     show(mask, true);
     mask.isOpen = true;
     mask.aaaa = target;

@@ -526,6 +526,56 @@ describe('screen changes', () => {
     expect(errors).toEqual([]);
   });
 
+  it('every change shows the curtain open first, then closes and opens without a jump', async () => {
+    const { page, errors } = await openGame(game);
+    // Each painted frame's curtain picture, as the page is about to paint it.
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__frames = [];
+      const look = () => {
+        const m = w.gameMask;
+        const x = parseFloat(m.style.backgroundPosition) || 0;
+        const frame = m.style.display === 'none' ? -1 : (((10 - ((x / 800) % 10)) % 10) + 10) % 10;
+        if (w.__frames[w.__frames.length - 1] !== frame) w.__frames.push(frame);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const seen = async () => {
+      const all: number[] = await page.evaluate(() => (window as any).__frames.splice(0));
+      return all.filter((f) => f >= 0);
+    };
+    for (const [x, y] of [HELP, HELP_BACK, HELP, HELP_BACK]) {
+      if (x === HELP[0]) await menuSettled(page);
+      await seen();
+      await tapToChange(page, x, y);
+      const f = await seen();
+      const top = f.indexOf(9);
+      // open first, closing frame by frame up to the closed frame, then opening down to 0
+      expect(f[0], `frames ${f}`).toBe(0);
+      expect(top).toBeGreaterThan(0);
+      expect(f.slice(0, top + 1)).toEqual([...f.slice(0, top + 1)].sort((a, b) => a - b));
+      expect(f.slice(top)).toEqual([...f.slice(top)].sort((a, b) => b - a));
+      expect(f[f.length - 1]).toBe(0);
+    }
+    // A later change frame by frame: shown, first tick, closing, closed (the exchange), opening, last frame.
+    await page.evaluate(() => {
+      const m = (window as any).GameMenu;
+      m.maskGo(3, 2);
+      clearInterval(m.maskID);
+    });
+    const ticks = [0, 1, 4, 5, 5, 4];
+    for (let i = 0; i < ticks.length; i++) {
+      await page.evaluate((n) => {
+        for (let k = 0; k < n; k++) (window as any).GameMenu.maskFrame();
+      }, ticks[i]);
+      await shot(page, 'curtain-' + i);
+    }
+    await page.evaluate(() => (window as any).GameMenu.maskFrame());
+    expect(await page.evaluate(() => (window as any).gameMask.style.display)).toBe('none');
+    expect(errors).toEqual([]);
+  });
+
   it('a screen that fails to build still lets the curtain open', async () => {
     const { page } = await openGame(game);
     await page.evaluate(() => {
