@@ -681,7 +681,7 @@ describe('fingers that outlive their screen', () => {
     await tapToChange(page, ...PLAY);
     await page.waitForFunction(() => (window as any).gameMap.xxxx >= 15);
     await f.down(1, 400, 200);
-    await f.move(1, -300, 0);
+    await f.move(1, -400, 0, 8);
     expect(await page.evaluate(() => (window as any).gameMap.isDown)).toBe(true);
     await f.tap(2, ...MAP_PLAY);
     await page.waitForFunction(() => (window as any).GameMenu.maskID !== null);
