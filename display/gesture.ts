@@ -16,6 +16,10 @@ import { expose } from '../shell/globals';
 // each follow the gesture on their own (a drag on a card inside a dragged strip is a drag
 // for both, so neither gets a tap).
 //
+// A gesture belongs to the screen it began on: once a change of screen has started
+// (`Gesture.screenChange`), or once its element has left the page, it ends quietly, with no
+// further drag, no drag end and no tap; only its release still comes, on up or cancel.
+//
 // Handlers receive a GestureEvent: `type`; `target`, the element the handler was
 // registered on; `center`, the pointer's position in client (viewport) pixels, which
 // MouseUtil turns into stage pixels; `srcEvent`, the pointer event behind it; and
@@ -48,11 +52,20 @@ interface Track {
   startX: number;
   startY: number;
   dragging: boolean;
+  /** The screen generation the gesture began in. */
+  screen: number;
 }
 
 const registry = new WeakMap<HTMLElement, Map<GestureType, GestureHandler[]>>();
 const active: Track[] = [];
 let windowHooked = false;
+/** Raised by every change of screen; a gesture begun under an older value is stale. */
+let screenGeneration = 0;
+
+/** Whether a gesture outlived its screen or its element. */
+function stale(t: Track): boolean {
+  return t.screen !== screenGeneration || !t.el.isConnected;
+}
 
 function emit(el: HTMLElement, type: GestureType, x: number, y: number, src: PointerEvent | null): void {
   const handlers = registry.get(el)?.get(type);
@@ -82,7 +95,9 @@ function emit(el: HTMLElement, type: GestureType, x: number, y: number, src: Poi
 function finish(t: Track, e: PointerEvent, cancelled: boolean): void {
   const i = active.indexOf(t);
   if (i >= 0) active.splice(i, 1);
-  if (t.dragging) emit(t.el, 'dragend', e.clientX, e.clientY, e);
+  if (stale(t)) {
+    // nothing of a screen that is gone or going
+  } else if (t.dragging) emit(t.el, 'dragend', e.clientX, e.clientY, e);
   else if (!cancelled) emit(t.el, 'tap', e.clientX, e.clientY, e);
   emit(t.el, 'release', e.clientX, e.clientY, e);
 }
@@ -90,6 +105,7 @@ function finish(t: Track, e: PointerEvent, cancelled: boolean): void {
 function onMove(e: PointerEvent): void {
   for (const t of active.slice()) {
     if (t.pointerId !== e.pointerId || active.indexOf(t) < 0) continue;
+    if (stale(t)) continue;
     if (!t.dragging) {
       if (Math.hypot(e.clientX - t.startX, e.clientY - t.startY) < DRAG_THRESHOLD) continue;
       t.dragging = true;
@@ -132,11 +148,19 @@ function onDown(e: PointerEvent): void {
     startX: e.clientX,
     startY: e.clientY,
     dragging: false,
+    screen: screenGeneration,
   });
   emit(el, 'touch', e.clientX, e.clientY, e);
 }
 
 export const Gesture = {
+  /**
+   * A change of screen starts: every gesture under way belongs to the screen being left and
+   * will end without its tap or drag end.
+   */
+  screenChange(): void {
+    screenGeneration += 1;
+  },
   /** Registers a handler; several handlers per element and type run in registration order. */
   on(el: HTMLElement, type: GestureType, handler: GestureHandler): void {
     let map = registry.get(el);

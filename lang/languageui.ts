@@ -320,6 +320,17 @@ export const languageUI = {
       uiDiv.style.display = '';
     };
     for (const el of [plate, flag, caption]) onPress(el, open);
+    // A press anywhere but on the list or its button closes the open list; the press still
+    // goes on to whatever it landed on.
+    document.addEventListener(
+      'pointerdown',
+      (ev) => {
+        const t = ev.target as Node | null;
+        if (uiDiv.style.display === 'none' || !t || uiDiv.contains(t) || buDiv.contains(t)) return;
+        languageUI.closeUI();
+      },
+      true,
+    );
 
     languageUI.closeUI();
 

@@ -14,6 +14,14 @@ export function hide(el: HTMLElement | null | undefined): void {
   if (el) el.style.display = 'none';
 }
 
+/**
+ * Writes a text box's text only when it differs from what the box shows: rewriting the same
+ * text still makes the page redo its style, layout and paint.
+ */
+export function setText(el: HTMLElement | null | undefined, text: string): void {
+  if (el && el.textContent !== text) el.textContent = text;
+}
+
 /** Takes an element off the page, if it is on it. */
 export function detach(el: Node | null | undefined): void {
   if (el && el.parentNode) el.parentNode.removeChild(el);

@@ -22,7 +22,7 @@ import {
   type TapResult,
 } from './engine/layered';
 import { detach, markedUnder } from './dom';
-import { LAYERED_SCORE, levelText } from './records';
+import { LAYERED_SCORE } from './records';
 import { PlayShell, type Box } from './shell';
 
 /** Marker of a tile's hit image. */
@@ -226,7 +226,7 @@ export class LayeredPlay extends PlayShell {
     this.levelOk = false;
     this.board.clearSelection();
     this.addScore(0);
-    if (this.txtLevel) this.txtLevel.textContent = levelText(this.level, this.levelCount());
+    this.showLevel();
 
     for (const t of this.board.playArr) {
       detach(t);

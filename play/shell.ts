@@ -30,7 +30,7 @@ import { GameMenu } from '../screens/menu';
 import { gameMap } from '../screens/map';
 import { GameLib } from '../shell/gamelib';
 import type { GamePlayRecord } from '../shell/globals';
-import { detach, hide, show, shown } from './dom';
+import { detach, hide, setText, show, shown } from './dom';
 import { callHook } from '../shell/thirdparty';
 import {
   FRESH_RECORD,
@@ -39,6 +39,7 @@ import {
   clockStep,
   clockText,
   levelEnd,
+  levelText,
   timeOutRecord,
   totalScore,
   type LevelRecord,
@@ -72,6 +73,18 @@ function addStyle(): void {
   const st = document.createElement('style');
   st.textContent = DROP_CSS;
   document.head.appendChild(st);
+}
+
+/**
+ * A tile of the reveal has landed: its finished drop goes, since an element that keeps a
+ * transform animation keeps a composited layer of its own for good.
+ */
+function landed(ev: AnimationEvent): void {
+  if (ev.animationName !== 'tiledrop' || ev.target !== ev.currentTarget) return;
+  const el = ev.currentTarget as HTMLElement;
+  el.classList.remove('tiledrop');
+  el.removeEventListener('animationend', landed);
+  el.removeEventListener('animationcancel', landed);
 }
 
 function onTap(el: HTMLElement, fn: () => void): void {
@@ -256,6 +269,8 @@ export abstract class PlayShell implements GamePlayRecord {
     this.revealID = this.later(() => this.downStar(), 2);
     t.style.display = 'block';
     t.classList.add('tiledrop');
+    t.addEventListener('animationend', landed);
+    t.addEventListener('animationcancel', landed);
     if (this.arrStar.length % 2 === 0) GameSound.playSound('down');
   }
 
@@ -506,13 +521,19 @@ export abstract class PlayShell implements GamePlayRecord {
 
   // ------------------------------------------------------------ panel
 
+  // The panel's texts are written only when they change: the clock is shown on every tick but
+  // changes once a second.
   showTime(): void {
-    if (this.txtTime) this.txtTime.textContent = clockText(this.time);
+    setText(this.txtTime, clockText(this.time));
   }
 
   addScore(n: number): void {
     this.score += n;
-    if (this.txtScore) this.txtScore.textContent = String(this.score);
+    setText(this.txtScore, String(this.score));
+  }
+
+  showLevel(): void {
+    setText(this.txtLevel, levelText(this.level, this.levelCount()));
   }
 
   pauseGame(): void {
@@ -651,7 +672,7 @@ export abstract class PlayShell implements GamePlayRecord {
       record: arr[idx] || FRESH_RECORD,
     });
 
-    if (l.txtBonus) l.txtBonus.textContent = String(this.time);
+    setText(l.txtBonus, String(this.time));
     show(l);
     l.style.zIndex = '10000';
     this.addScore(res.bonus);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { curtainFrame, curtainTick, type CurtainState } from './curtain';
+import { curtainFrame, curtainStartOffset, curtainTick, type CurtainState } from './curtain';
 
 function runChange(c: CurtainState, opts: { buildThrows?: boolean; teardownThrows?: boolean } = {}) {
   const log: string[] = [];
@@ -33,6 +33,7 @@ function runChange(c: CurtainState, opts: { buildThrows?: boolean; teardownThrow
 describe('screen-change curtain', () => {
   it('closes in 9 ticks on the first change and in 10 on every later one, opening in 10', () => {
     const c: CurtainState = { idid: 10, ww: 800, isOpen: true, aaaa: 6, bbbb: 2 };
+    expect(curtainFrame(curtainStartOffset(c) / c.ww)).toBe(0);
     const first = runChange(c);
     expect(first.exchangedOn).toBe(9);
     expect(first.ticks).toBe(19);
@@ -41,7 +42,9 @@ describe('screen-change curtain', () => {
 
     for (let n = 0; n < 3; n++) {
       c.isOpen = true;
-      expect(curtainFrame(c.idid)).toBe(9); // shown from maskGo until the first tick
+      expect(c.idid).toBe(11);
+      // shown from maskGo until the first tick: the open frame, not the closed one it ended on
+      expect(curtainFrame(curtainStartOffset(c) / c.ww)).toBe(0);
       const later = runChange(c);
       expect(later.exchangedOn).toBe(10);
       expect(later.ticks).toBe(20);

@@ -34,6 +34,8 @@ export interface CurtainHooks {
 /** What one tick did. */
 export type CurtainTick = 'closing' | 'exchanged' | 'opening' | 'ended';
 
+/** Counter value whose frame (0) is the open curtain that every closing starts from. */
+export const CURTAIN_OPEN_AT = 10;
 /** Counter value at or below which the screens are exchanged. */
 export const CURTAIN_SWAP_AT = 1;
 /** Counter value at or above which the curtain hides. */
@@ -73,4 +75,13 @@ export function curtainTick(c: CurtainState, hooks: CurtainHooks): CurtainTick {
 /** The frame (0 = left end of the picture) seen through the element for a counter value. */
 export function curtainFrame(idid: number): number {
   return (((10 - (idid % 10)) % 10) + 10) % 10;
+}
+
+/**
+ * The picture offset to show as a change starts: the open frame that the closing starts from.
+ * (Left at its counter, a curtain that ended a change would show its closed frame for a tick.)
+ * The counter itself is left alone, so the change keeps its tick counts.
+ */
+export function curtainStartOffset(c: CurtainState): number {
+  return c.ww * CURTAIN_OPEN_AT;
 }

@@ -75,6 +75,8 @@ export const LauncherMenu = {
       const b = LauncherMenu.getImg(String(i + 1), x, y, w, h, stage, data, 11, true);
       b.style.cursor = 'pointer';
       Gesture.on(b, 'tap', () => {
+        // the page is left: a finger still down on another game lifts without effect
+        Gesture.screenChange();
         window.location.href = gameAddress(i);
       });
     });

@@ -9,7 +9,7 @@ import { Gesture } from '../display/gesture';
 import { GameSound } from '../display/sound';
 import { languageUI } from '../lang/languageui';
 import { GameAds } from '../services/ads';
-import { curtainTick } from './curtain';
+import { curtainStartOffset, curtainTick } from './curtain';
 import { springStep, walkList, type SpringState } from './spring';
 import { springStart } from '../display/spring';
 import { currentGame } from './pagegame';
@@ -141,6 +141,8 @@ export const GameMenu = {
   /** Starts a change of screen behind the curtain; ignored while a change is running. */
   maskGo(target: number, current: number): void {
     if (GameMenu.maskID !== null) return;
+    // fingers still down on the screen being left lift without effect
+    Gesture.screenChange();
     const mask = g.gameMask;
     if (!mask) {
       // No curtain yet (the menu has never been shown): change at once.
@@ -157,6 +159,7 @@ export const GameMenu = {
       return;
     }
     GameMenu.maskID = setInterval(GameMenu.maskFrame, 33);
+    mask.style.backgroundPosition = curtainStartOffset(mask) + 'px 0px';
     show(mask, true);
     mask.isOpen = true;
     mask.aaaa = target;
@@ -239,6 +242,7 @@ export const GameMenu = {
     home.style.left = '830px';
     GameMenu.setImGo(home, 730, 10, 40);
     Gesture.on(home, 'tap', () => {
+      Gesture.screenChange();
       detach(languageUI.uiDiv);
       detach(languageUI.buDiv);
       window.location.href = '../../index.html';

@@ -8,8 +8,7 @@ import { Gesture, type GestureEvent } from '../../display/gesture';
 import { GameSound } from '../../display/sound';
 import { TransformUtil } from '../../display/transform';
 import { languageUI } from '../../lang/languageui';
-import { detach, hide, markedUnder, show } from '../dom';
-import { levelText } from '../records';
+import { detach, hide, markedUnder, setText, show } from '../dom';
 import { PlayShell, type Box } from '../shell';
 import {
   CARD_NAME,
@@ -159,7 +158,6 @@ export class ConnectPlay extends PlayShell {
     t.style.left = t.left + 'px';
     t.style.top = t.top + 'px';
     t.style.zIndex = String(index);
-    t.addEventListener('animationend', () => t.classList.remove('tiledrop'));
     this.div_all!.appendChild(t);
     const hit = CreateGame.getImg('nono', null, GAME_X + CELL_W * (c - 1), GAME_Y + CELL_H * (r - 1), CELL_W, CELL_H, this.div888!, null, 1) as HitImage;
     hit.cardName = CARD_NAME;
@@ -185,7 +183,7 @@ export class ConnectPlay extends PlayShell {
     this.levelOk = false;
     this.downDiv = null;
     this.addScore(0);
-    if (this.txtLevel) this.txtLevel.textContent = levelText(this.level, this.levelCount());
+    this.showLevel();
 
     const old = this.playArr;
     while (old.length > 0) {
@@ -389,7 +387,7 @@ export class ConnectPlay extends PlayShell {
       show(box);
       box.style.top = CHAIN_TOP + 'px';
     }
-    if (this.txtChainbonus) this.txtChainbonus.textContent = '+' + bonus;
+    setText(this.txtChainbonus, '+' + bonus);
   }
 
   setRunArr(): void {

@@ -7,7 +7,6 @@ import { Gesture, type GestureEvent } from '../../display/gesture';
 import { MouseUtil } from '../../display/transform';
 import { GameLib } from '../../shell/gamelib';
 import { detach, hide, markedUnder, show } from '../dom';
-import { levelText } from '../records';
 import { PlayShell, type Box } from '../shell';
 import {
   DimBoard,
@@ -323,7 +322,7 @@ export class DimensionsPlay extends PlayShell {
     this.remTime = 0;
     this.addScore(0);
     const count = this.levelCount();
-    if (this.txtLevel) this.txtLevel.textContent = levelText(this.level, count);
+    this.showLevel();
 
     this.clearStones();
     this.board.clear();

@@ -9,7 +9,6 @@ import { Gesture, type GestureEvent } from '../../display/gesture';
 import { GameSound } from '../../display/sound';
 import { MouseUtil } from '../../display/transform';
 import { detach, markedUnder } from '../dom';
-import { levelText } from '../records';
 import { PlayShell, type Box } from '../shell';
 import {
   CHH,
@@ -258,7 +257,7 @@ export class SlideGamePlay extends PlayShell {
     this.levelOk = false;
     this.addScore(0);
     this.clearMove();
-    if (this.txtLevel) this.txtLevel.textContent = levelText(this.level, this.levelCount());
+    this.showLevel();
 
     for (const t of this.board.playArr) {
       detach(t);

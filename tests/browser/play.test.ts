@@ -2,7 +2,7 @@
 // side panel's buttons, the overlays' buttons, the clock, the level end and the stored progress.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shotPath } from './harness';
+import { GAME_FOLDERS, shotPath } from './harness';
 import {
   enterLevel,
   freePair,
@@ -376,6 +376,58 @@ describe('Solitaire play screen: end overlays and leaving', () => {
     expect(after.timeID).toBe(null);
     expect(after.timeNow).toBe(after.time);
     expect(after.pause).toBe('none');
+    expect((page as any).errors).toEqual([]);
+  });
+});
+
+describe('every play screen at rest', () => {
+  // The games whose tiles drop in at the start of a level.
+  const DROPS = new Set(['VantrelMahjongConnect', 'VantrelMahjongSolitaire', 'VantrelTowerMahjong', 'VantrelTripleMahjong']);
+
+  it.each(GAME_FOLDERS)('%s: the clock is written once a second, and no landed tile keeps its drop', async (folder) => {
+    const page = await openGamePage(h, 'game/' + folder + '/index.html');
+    // Watch the stage for the drop-in class from before the level is built.
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__dropSeen = false;
+      new MutationObserver((list) => {
+        for (const m of list) if ((m.target as Element).classList?.contains('tiledrop')) w.__dropSeen = true;
+      }).observe(w.gameContainer, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    });
+    await enterLevel(page, 1);
+    await waitReveal(page);
+    await page.waitForTimeout(600); // the last drop lasts a quarter of a second
+    const r = await page.evaluate(
+      () =>
+        new Promise<{ time: number; score: number; texts: string[]; dropping: number; dropSeen: boolean }>((resolve) => {
+          const w = window as any;
+          const p = w.GamePlay;
+          const texts: string[] = [];
+          const count = { time: 0, score: 0 };
+          const watch = (el: HTMLElement, key: 'time' | 'score') =>
+            new MutationObserver((list) => {
+              count[key] += list.length;
+              if (key === 'time') texts.push(el.textContent || '');
+            }).observe(el, { subtree: true, childList: true, characterData: true });
+          watch(p.txtTime, 'time');
+          watch(p.txtScore, 'score');
+          setTimeout(() => {
+            resolve({
+              ...count,
+              texts,
+              dropping: w.gameContainer.querySelectorAll('.tiledrop').length,
+              dropSeen: w.__dropSeen,
+            });
+          }, 2500);
+        }),
+    );
+    expect(r.dropping).toBe(0);
+    expect(r.dropSeen).toBe(DROPS.has(folder));
+    // two or three changes of the clock in two and a half seconds, each a new text
+    expect(r.time, `clock texts ${r.texts}`).toBeGreaterThanOrEqual(2);
+    expect(r.time).toBeLessThanOrEqual(3);
+    expect(new Set(r.texts).size).toBe(r.texts.length);
+    expect(r.score).toBe(0);
     expect((page as any).errors).toEqual([]);
   });
 });

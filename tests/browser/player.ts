@@ -322,3 +322,82 @@ export function playState<T extends object = object>(
     Omit<PlayState, keyof T> & T
   >;
 }
+
+// Runs in the page: touch pointer events [type, pointer id, x, y, primary] to the element under
+// each point.
+function dispatchPointers(evs: [string, number, number, number, boolean][]): void {
+  for (const [type, pointerId, x, y, isPrimary] of evs) {
+    const el = document.elementFromPoint(x, y) || document.documentElement;
+    const buttons = type === 'pointerup' ? 0 : 1;
+    el.dispatchEvent(
+      new PointerEvent(type, { pointerId, pointerType: 'touch', isPrimary, clientX: x, clientY: y, bubbles: true, cancelable: true, button: 0, buttons }),
+    );
+  }
+}
+
+/**
+ * Fingers on a touch screen, each with its own pointer id: touch pointer events sent to the
+ * element under each stage point, as the browser sends them for a finger (down, moves, up).
+ */
+export class Fingers {
+  private readonly points = new Map<number, Xy>();
+  constructor(private readonly page: Page) {}
+
+  /** Events held back by `together`, to be sent in one go. */
+  private queue: [string, number, number, number, boolean][] | null = null;
+
+  private async send(type: string, id: number, p: Xy): Promise<void> {
+    const ev: [string, number, number, number, boolean] = [type, 100 + id, p.x, p.y, this.points.size <= 1];
+    if (this.queue) {
+      this.queue.push(ev);
+      return;
+    }
+    await this.page.evaluate(dispatchPointers, [ev]);
+  }
+
+  /**
+   * Runs the steps, then sends all their events within one task of the page, as quick
+   * fingers would: for steps whose first event sends the page elsewhere.
+   */
+  async together(steps: () => Promise<void>): Promise<void> {
+    this.queue = [];
+    try {
+      await steps();
+    } finally {
+      const evs = this.queue;
+      this.queue = null;
+      await this.page.evaluate(dispatchPointers, evs);
+    }
+  }
+
+  /** Puts finger `id` down at a stage point. */
+  async down(id: number, x: number, y: number): Promise<void> {
+    const p = await screenOf(this.page, x, y);
+    this.points.set(id, p);
+    await this.send('pointerdown', id, p);
+  }
+
+  /** Moves finger `id` by (dx, dy) stage pixels in a few steps. */
+  async move(id: number, dx: number, dy: number, steps = 5): Promise<void> {
+    const from = this.points.get(id)!;
+    const s = await this.page.evaluate(() => (window as any).GameLib.scale || 1);
+    for (let i = 1; i <= steps; i++) {
+      const p = { x: from.x + (dx * s * i) / steps, y: from.y + (dy * s * i) / steps };
+      this.points.set(id, p);
+      await this.send('pointermove', id, p);
+    }
+  }
+
+  /** Lifts finger `id`. */
+  async up(id: number): Promise<void> {
+    const p = this.points.get(id)!;
+    await this.send('pointerup', id, p);
+    this.points.delete(id);
+  }
+
+  /** A tap by finger `id` at a stage point, the other fingers staying down. */
+  async tap(id: number, x: number, y: number): Promise<void> {
+    await this.down(id, x, y);
+    await this.up(id);
+  }
+}

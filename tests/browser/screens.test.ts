@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { GAMES } from '../../shell/games';
 import { shotPath } from './harness';
-import { changed, jar as readJar, menuSettled, openMenu, playPairsToEnd, playState, tapStage, useHarness, waitReveal, type Opened } from './player';
+import { changed, Fingers, jar as readJar, menuSettled, openMenu, playPairsToEnd, playState, tapStage, useHarness, waitReveal, type Opened } from './player';
 
 const h = useHarness();
 
@@ -330,6 +330,36 @@ describe.each(GAMES.map((g) => [short(g), g] as const))('%s level map', (_name, 
 describe('main menu controls', () => {
   const game = GAMES[2];
 
+  it('the open language list closes on a press anywhere outside it, and stays open on its button', async () => {
+    const { page, errors } = await openGame(game);
+    const list = () => page.evaluate(() => (window as any).languageUI.uiDiv.style.display !== 'none');
+    const BUTTON = [60, 463] as const;
+    await tapStage(page, ...BUTTON);
+    expect(await list()).toBe(true);
+    await shot(page, 'language-list-open');
+    await tapStage(page, ...BUTTON); // the button never closes it
+    expect(await list()).toBe(true);
+    // The background, the title logo, an empty corner and a spot beside the list, by mouse...
+    for (const [x, y] of [[600, 150], [420, 90], [780, 300], [150, 300]] as const) {
+      await tapStage(page, ...BUTTON);
+      expect(await list()).toBe(true);
+      await tapStage(page, x, y);
+      expect(await list(), `press at ${x}, ${y}`).toBe(false);
+    }
+    // ...and by a finger.
+    await tapStage(page, ...BUTTON);
+    await new Fingers(page).tap(1, 600, 150);
+    expect(await list()).toBe(false);
+    await shot(page, 'language-list-closed');
+    // A press on an entry still chooses it.
+    await tapStage(page, ...BUTTON);
+    await tapStage(page, 90, 262); // NL, the second entry of the top row
+    expect(await page.evaluate(() => (window as any).languageUI.languageInt)).toBe(3);
+    expect(await list()).toBe(false);
+    expect((await screens(page)).menu).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+
   it('the buttons slide in from off-stage, overshoot and land exactly', async () => {
     const ctx = await h.context();
     const page = await ctx.newPage();
@@ -504,6 +534,56 @@ describe('screen changes', () => {
     expect(errors).toEqual([]);
   });
 
+  it('every change shows the curtain open first, then closes and opens without a jump', async () => {
+    const { page, errors } = await openGame(game);
+    // Each painted frame's curtain picture, as the page is about to paint it.
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__frames = [];
+      const look = () => {
+        const m = w.gameMask;
+        const x = parseFloat(m.style.backgroundPosition) || 0;
+        const frame = m.style.display === 'none' ? -1 : (((10 - ((x / 800) % 10)) % 10) + 10) % 10;
+        if (w.__frames[w.__frames.length - 1] !== frame) w.__frames.push(frame);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const seen = async () => {
+      const all: number[] = await page.evaluate(() => (window as any).__frames.splice(0));
+      return all.filter((f) => f >= 0);
+    };
+    for (const [x, y] of [HELP, HELP_BACK, HELP, HELP_BACK]) {
+      if (x === HELP[0]) await menuSettled(page);
+      await seen();
+      await tapToChange(page, x, y);
+      const f = await seen();
+      const top = f.indexOf(9);
+      // open first, closing frame by frame up to the closed frame, then opening down to 0
+      expect(f[0], `frames ${f}`).toBe(0);
+      expect(top).toBeGreaterThan(0);
+      expect(f.slice(0, top + 1)).toEqual([...f.slice(0, top + 1)].sort((a, b) => a - b));
+      expect(f.slice(top)).toEqual([...f.slice(top)].sort((a, b) => b - a));
+      expect(f[f.length - 1]).toBe(0);
+    }
+    // A later change frame by frame: shown, first tick, closing, closed (the exchange), opening, last frame.
+    await page.evaluate(() => {
+      const m = (window as any).GameMenu;
+      m.maskGo(3, 2);
+      clearInterval(m.maskID);
+    });
+    const ticks = [0, 1, 4, 5, 5, 4];
+    for (let i = 0; i < ticks.length; i++) {
+      await page.evaluate((n) => {
+        for (let k = 0; k < n; k++) (window as any).GameMenu.maskFrame();
+      }, ticks[i]);
+      await shot(page, 'curtain-' + i);
+    }
+    await page.evaluate(() => (window as any).GameMenu.maskFrame());
+    expect(await page.evaluate(() => (window as any).gameMask.style.display)).toBe('none');
+    expect(errors).toEqual([]);
+  });
+
   it('a screen that fails to build still lets the curtain open', async () => {
     const { page } = await openGame(game);
     await page.evaluate(() => {
@@ -557,6 +637,83 @@ describe('screen changes', () => {
     expect(s.help).toBeGreaterThan(0);
     expect(await page.evaluate(() => (window as any).GameMenu.maskID)).toBeNull();
     expect(errors).toEqual([]);
+  });
+});
+
+describe('fingers that outlive their screen', () => {
+  /** Which screens hold elements, and whether a change or the menu tick still runs. */
+  const stageOf = (page: Page) =>
+    page.evaluate(() => {
+      const w = window as any;
+      return {
+        menu: w.GameMenu.data.length > 0,
+        menuTick: w.GameMenu.timeID !== null,
+        help: w.GameHelp.data.length > 0,
+        map: w.gameMap.data.length > 0,
+        play: w.GamePlay.data.length > 0,
+        page: w.gameMap.page,
+        curtain: w.GameMenu.maskID !== null,
+      };
+    });
+  /** Gives a stale lift the time a whole change of screen would take, then reads the stage. */
+  const afterLift = async (page: Page) => {
+    await page.waitForTimeout(900);
+    await changed(page);
+    return stageOf(page);
+  };
+  const none = { menu: false, menuTick: false, help: false, map: false, play: false, curtain: false };
+
+  it('a press held over a change of screen ends without its tap or drag end', async () => {
+    const { page, errors } = await openMenu(h, 'game/VantrelMahjongSolitaire/index.html');
+    const f = new Fingers(page);
+
+    // Hold Help, tap Play with a second finger, lift the first on the map: the map alone.
+    await f.down(1, ...HELP);
+    await f.tap(2, ...PLAY);
+    await page.waitForFunction(() => (window as any).GameMenu.maskID !== null);
+    await changed(page);
+    await f.up(1);
+    expect(await afterLift(page)).toEqual({ ...none, map: true, page: 0 });
+
+    // Hold the selected level card, tap Back, lift on the menu: the menu alone.
+    await page.waitForFunction(() => (window as any).gameMap.xxxx >= 15);
+    await f.down(1, 190, 100);
+    await f.tap(2, ...MAP_BACK);
+    await page.waitForFunction(() => (window as any).GameMenu.maskID !== null);
+    await changed(page);
+    await f.up(1);
+    expect(await afterLift(page)).toEqual({ ...none, menu: true, menuTick: true, page: 0 });
+
+    // Drag the card strip a page's way, tap Play, lift in the level: the map keeps its page.
+    await menuSettled(page);
+    await tapToChange(page, ...PLAY);
+    await page.waitForFunction(() => (window as any).gameMap.xxxx >= 15);
+    await f.down(1, 400, 200);
+    await f.move(1, -400, 0, 8);
+    expect(await page.evaluate(() => (window as any).gameMap.isDown)).toBe(true);
+    await f.tap(2, ...MAP_PLAY);
+    await page.waitForFunction(() => (window as any).GameMenu.maskID !== null);
+    await changed(page);
+    await f.move(1, -20, 0, 2);
+    await f.up(1);
+    expect(await afterLift(page)).toEqual({ ...none, play: true, page: 0 });
+    expect(errors).toEqual([]);
+  });
+
+  it('on the launcher, a game held while another opens does not open too', async () => {
+    const page = await h.open('index.html');
+    await page.waitForFunction(() => (window as any).GameMenu?.data?.length > 0);
+    const f = new Fingers(page);
+    await f.together(async () => {
+      await f.down(1, 60 + 80, 371 + 48); // the first game's button
+      await f.tap(2, 494 + 135, 272 + 40); // the second game's button
+      await f.up(1);
+    });
+    await page.waitForURL('**/game/' + GAMES[1].folder + '/index.html');
+    await page.waitForFunction(() => (window as any).GameLib?.gameName);
+    await page.waitForTimeout(300);
+    expect(page.url()).toContain(GAMES[1].folder);
+    await page.context().close();
   });
 });
 
