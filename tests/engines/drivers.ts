@@ -34,6 +34,19 @@ function scratchDir(engine: string): string {
 
 const mid = (a: Xy, b: Xy): Xy => ({ x: a.x + (b.x - a.x) * 0.4, y: a.y + (b.y - a.y) * 0.4 });
 
+/** A mouse drag through a point on the way, with the mouse of Playwright or Puppeteer (same shape). */
+async function mouseDrag(
+  mouse: { move(x: number, y: number): Promise<unknown>; down(): Promise<unknown>; up(): Promise<unknown> },
+  from: Xy,
+  to: Xy,
+): Promise<void> {
+  await mouse.move(from.x, from.y);
+  await mouse.down();
+  await mouse.move(mid(from, to).x, mid(from, to).y);
+  await mouse.move(to.x, to.y);
+  await mouse.up();
+}
+
 async function chromiumDriver(): Promise<EngineDriver> {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({
@@ -46,13 +59,7 @@ async function chromiumDriver(): Promise<EngineDriver> {
     open: async (url) => void (await page.goto(url)),
     run: (expr) => page.evaluate(expr),
     click: (p) => page.mouse.click(p.x, p.y),
-    async drag(from, to) {
-      await page.mouse.move(from.x, from.y);
-      await page.mouse.down();
-      await page.mouse.move(mid(from, to).x, mid(from, to).y);
-      await page.mouse.move(to.x, to.y);
-      await page.mouse.up();
-    },
+    drag: (from, to) => mouseDrag(page.mouse, from, to),
     screenshot: () => page.screenshot(),
     close: () => browser.close(),
   };
@@ -78,13 +85,7 @@ async function firefoxDriver(): Promise<EngineDriver> {
     open: async (url) => void (await page.goto(url)),
     run: (expr) => page.evaluate(expr) as Promise<any>,
     click: (p) => page.mouse.click(p.x, p.y),
-    async drag(from, to) {
-      await page.mouse.move(from.x, from.y);
-      await page.mouse.down();
-      await page.mouse.move(mid(from, to).x, mid(from, to).y);
-      await page.mouse.move(to.x, to.y);
-      await page.mouse.up();
-    },
+    drag: (from, to) => mouseDrag(page.mouse, from, to),
     screenshot: async () => Buffer.from(await page.screenshot()),
     async close() {
       await browser.close();
