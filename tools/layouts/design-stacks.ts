@@ -6,14 +6,15 @@
 // tower|triple [seeds]`), then `npm run layouts`.
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { anchorCount } from '../../play/engine/layered';
-import { clearRate } from './clearability';
+import { anchorCount, boardFrame, decodeLayout, LayeredBoard, type LayeredTile } from '../../play/engine/layered';
+import { clearRate, MIN_CLEAR_RATE } from './clearability';
 import { expandSteps, formatCompact, layoutOf } from './compact';
 import { GAMES } from './games';
+import { earlyEndRate, REPORT_SEEDS } from './report';
 import { validateLayout } from './validate';
 
 const game = process.argv[2] === 'triple' ? 'triple' : 'tower';
-const seeds = Number(process.argv[3] ?? 100);
+const seeds = Number(process.argv[3] ?? REPORT_SEEDS);
 const G = GAMES[game];
 const R = G.rules;
 
@@ -83,46 +84,37 @@ const P: Record<string, string[]> = {
   Ladder: ['##......##', '##########', '##......##', '##########', '##......##', '##########'],
 };
 
-// Layer steps. The Tower game stands tall: up to twenty layers.
-const TOWER_STEPS: Record<string, string> = {
-  'high stack': 'same*14',
-  'tall stack': 'same*9',
-  'stack and crown': 'same*7 bridge same*5',
-  'spire': 'same*4 inner same*4 inner same*4',
-  'terraces': 'same*3 inner same*3 inner same*3 inner same*3',
-  'pyramid tower': 'same*2 bridge same*2 bridge same*2 bridge same*2',
-  'hollow tower': 'edge same*10',
-  'brick tower': 'brick same*3 brick same*3 brick same*3',
-  'ziggurat': 'same steps',
-  'mound': 'pyr',
-  'double mound': 'same bridge same bridge same bridge same',
-  'low tower': 'same*5',
-};
-const TRIPLE_STEPS: Record<string, string> = {
-  flat: '',
-  'open flat': 'gaps',
-  'open storeys': 'gaps same',
-  'open mound': 'gaps pyr',
-  'open bridged': 'gaps bridge',
-  'open high': 'gaps same bridge',
-  'open three storeys': 'gaps same same',
-  'open ridge': 'gaps span',
-  'open towers': 'gaps same same same',
-  'open ridge storeys': 'gaps span same',
-  'open courses': 'gaps brick',
-  'open ridge and cap': 'gaps span bridge',
-  'open walls': 'gaps edge',
-  'two storeys': 'same',
-  'on a ridge': 'span',
-  'bridged': 'bridge',
-  mound: 'pyr',
-  terraces: 'steps',
-  temple: 'bridge inner bridge',
-  'high mound': 'same pyr',
-  'brick courses': 'brick brick',
-  'walls': 'edge same',
-  'three storeys': 'same same',
-};
+// Layer steps. The Tower game stands tall: every level has at least six layers, most of them
+// stacked straight up (towers), some stepped in (spires, terraces) or bridged (pyramids).
+function towerSteps(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (let n = 5; n <= 15; n++) out[`tower of ${n + 1}`] = `same*${n}`;
+  for (const [a, b] of [[3, 3], [4, 4], [5, 5], [6, 4], [8, 4], [4, 8]]) out[`tower and crown ${a + 1}+${b + 1}`] = `same*${a} bridge same*${b}`;
+  for (const n of [2, 3, 4, 5]) out[`spire ${n + 1}`] = `same*${n} inner same*${n} inner same*${n}`;
+  for (const n of [1, 2, 3]) out[`terraces ${n + 1}`] = `same*${n} inner same*${n} inner same*${n} inner same*${n}`;
+  for (const n of [1, 2, 3]) out[`pyramid tower ${n + 1}`] = `same*${n} bridge same*${n} bridge same*${n} bridge same*${n}`;
+  for (const n of [5, 7, 9, 11]) out[`hollow tower ${n + 2}`] = `edge same*${n}`;
+  for (const n of [2, 3, 4]) out[`brick tower ${n + 1}`] = `brick same*${n} brick same*${n} brick same*${n}`;
+  for (const n of [3, 5, 7]) out[`tower on a mound ${n}`] = `bridge same*${n} bridge same*${n}`;
+  out['ziggurat'] = 'same steps';
+  out['high ziggurat'] = 'same*3 steps';
+  return out;
+}
+
+// The Triple game: tiles of each row in short runs (so that no tile is shut in on both sides),
+// in storeys that grow with the levels.
+function tripleSteps(): Record<string, string> {
+  const out: Record<string, string> = { 'open flat': 'gaps', 'open mound': 'gaps pyr', 'open ridge': 'gaps span', 'open walls': 'gaps edge' };
+  for (let n = 1; n <= 7; n++) out[`open storeys ${n + 1}`] = `gaps same*${n}`;
+  for (let n = 1; n <= 5; n++) out[`open storeys and cap ${n + 2}`] = `gaps same*${n} bridge`;
+  for (let n = 1; n <= 5; n++) out[`open storeys and ridge ${n + 2}`] = `gaps same*${n} span`;
+  for (let n = 1; n <= 4; n++) out[`open storeys on a mound ${n}`] = `gaps same*${n} pyr`;
+  for (let n = 1; n <= 5; n++) out[`open walls ${n + 1}`] = `gaps edge same*${n}`;
+  for (let n = 1; n <= 3; n++) out[`open courses ${n}`] = `gaps ${'brick '.repeat(n).trim()}`;
+  out['open ridge storeys'] = 'gaps span same';
+  out['open ridge and cap'] = 'gaps span bridge';
+  return out;
+}
 
 interface Kept {
   name: string;
@@ -130,7 +122,8 @@ interface Kept {
   steps: string;
   rows: string[];
   count: number;
-  rate: number;
+  layers: number;
+  free: number;
 }
 
 // Every picture also comes staggered: every other row shifted half a tile to the right.
@@ -140,9 +133,15 @@ for (const [pn, rows] of Object.entries({ ...P })) {
   P[`Staggered ${pn.toLowerCase()}`] = st;
 }
 
+/** What the set aims at: tile counts, layers, the free share from the first level to the last. */
+const AIM =
+  game === 'tower'
+    ? { lo: 40, hi: 200, minLayers: 6, freeFirst: 0.3, freeLast: 0.08, maxWidth: R.areaW - R.cww, maxEarly: 0 }
+    : { lo: 36, hi: 300, minLayers: 2, freeFirst: 0.5, freeLast: 0.12, maxWidth: R.areaW, maxEarly: Number(process.env.TRIPLE_MAX_EARLY ?? 0.1) };
+
 const kept: Kept[] = [];
 const seen = new Set<string>();
-const table = game === 'tower' ? TOWER_STEPS : TRIPLE_STEPS;
+const table = game === 'tower' ? towerSteps() : tripleSteps();
 for (const [pn, rows] of Object.entries(P)) {
   for (const [sn, steps0] of Object.entries(table)) {
     let steps = steps0;
@@ -159,44 +158,60 @@ for (const [pn, rows] of Object.entries(P)) {
     if (seen.has(str)) continue;
     seen.add(str);
     const count = anchorCount(str);
-    if (count < 3 * R.group * 4 || count > (game === 'tower' ? 150 : 156)) continue;
+    if (count < AIM.lo || count > AIM.hi) continue;
+    const anchors = decodeLayout(str, R);
+    const layers = new Set(anchors.map((a) => a.z)).size;
+    if (layers < AIM.minLayers) continue;
+    // the mirrored Tower view is not centred again: keep a tile's width of room beside the board
+    if (boardFrame(R, anchors).width > AIM.maxWidth) continue;
     const v = validateLayout(str, R);
-    if (v.errors.length > 0) continue;
-    const rate = clearRate(str, seeds, 1000, R);
-    if (process.env.DESIGN_VERBOSE) console.log(pn, sn, count, rate);
-    if (rate < 0.975) continue;
-    // the shipped check: 200 seeds from 1
-    if (clearRate(str, 200, 1, R) < 0.95) continue;
-    kept.push({ name: `${pn} ${sn}`, pic: pn, steps, rows, count, rate });
+    if (v.errors.length > 0 || v.warnings.length > 0) continue;
+    const board = new LayeredBoard<LayeredTile>(R, Math.random);
+    board.setTiles(anchors.map((a) => ({ idInt: 1, xx: a.x, yy: a.y, zz: a.z })));
+    const free = board.freeTiles().length / count;
+    // the shipped limits: early ends over the report's seeds, and clearing under the deal
+    const early = earlyEndRate(str, R, seeds, 1, Math.floor(AIM.maxEarly * seeds) + 1);
+    if (early > AIM.maxEarly) continue;
+    if (AIM.maxEarly === 0 && clearRate(str, seeds, 1, R) < MIN_CLEAR_RATE) continue;
+    if (process.env.DESIGN_VERBOSE) console.log(pn, sn, count, layers, free.toFixed(2), early);
+    kept.push({ name: `${pn} ${sn}`, pic: pn, steps, rows, count, layers, free });
   }
 }
 kept.sort((a, b) => a.count - b.count);
 console.log(`${kept.length} candidates kept`);
 
-// Spread the levels over the tile counts, using each picture at most a few times.
+// Spread the levels over the tile counts: level i aims at a count rising steadily from the
+// smallest to the largest and a free share falling from freeFirst to freeLast; a count already
+// taken, a picture used often and a lower count than the level before cost extra.
 const N = G.levels;
 const chosen: Kept[] = [];
 const uses = new Map<string, number>();
-const cap = Math.ceil(N / Object.keys(P).length) + 1;
-const lo = kept[0].count;
-const hi = kept[kept.length - 1].count;
+const counts = new Map<number, number>();
+const lo = Math.max(AIM.lo, kept[0].count);
+const hi = Math.min(AIM.hi, kept[kept.length - 1].count);
 const pool = [...kept];
 for (let i = 0; i < N && pool.length > 0; i++) {
-  const target = lo + ((hi - lo) * i) / Math.max(1, N - 1);
+  const t = i / Math.max(1, N - 1);
+  const target = lo + (hi - lo) * t;
+  const freeAim = AIM.freeFirst + (AIM.freeLast - AIM.freeFirst) * t;
+  const prev = chosen.length > 0 ? chosen[chosen.length - 1].count : 0;
   let best = -1;
   let bestD = Infinity;
   pool.forEach((k, j) => {
-    const pic = k.pic;
-    const over = (uses.get(pic) ?? 0) >= cap ? 1000 : 0;
-    const d = Math.abs(k.count - target) + over;
+    const d =
+      Math.abs(k.count - target) / R.group +
+      60 * Math.abs(k.free - freeAim) +
+      8 * (uses.get(k.pic) ?? 0) +
+      6 * (counts.get(k.count) ?? 0) +
+      (k.count < prev ? 50 : 0);
     if (d < bestD) {
       bestD = d;
       best = j;
     }
   });
   const k = pool.splice(best, 1)[0];
-  const pic = k.pic;
-  uses.set(pic, (uses.get(pic) ?? 0) + 1);
+  uses.set(k.pic, (uses.get(k.pic) ?? 0) + 1);
+  counts.set(k.count, (counts.get(k.count) ?? 0) + 1);
   chosen.push(k);
 }
 chosen.sort((a, b) => a.count - b.count);
@@ -205,7 +220,7 @@ const title = game === 'tower' ? 'Vantrel Tower Mahjong' : 'Vantrel Triple Mahjo
 const out = [
   `; ${title}: the ${N} level layouts, smallest first, in the compact form of`,
   '; tools/layouts/compact.ts: "== name | layer steps", then the bottom layer in whole tiles.',
-  '; Expanded into layout strings by `npm run layouts`.',
+  '; Written by tools/layouts/design-stacks.ts; expanded into layout strings by `npm run layouts`.',
   '',
   ...chosen.map((k) => formatCompact(`${k.name} (${k.count})`, k.steps, k.rows) + '\n'),
 ];
