@@ -133,44 +133,59 @@ export function freeShare(str: string): number {
 
 function pick(): string[] {
   const pool = new Map<string, { n: number; free: number }>();
-  // every shape, cut off at each height, and also halved or shortened along y
+  // every shape, cut off at each height, and also shortened along y
   const cuts: Shape[] = [];
   for (let h = 1; h <= SIZE; h++) {
     cuts.push((_x, _y, z) => z < h);
     for (const k of [3, 4, 5]) cuts.push((_x, y, z) => z < h && y < k);
   }
+  // and, for the large levels, every shape standing on full floors
+  const variants: Shape[] = [];
   for (const shape of shapes) {
-    for (const cut of cuts) {
-      const str = draw((x, y, z) => cut(x, y, z) && shape(x, y, z));
+    for (const cut of cuts) variants.push((x, y, z) => cut(x, y, z) && shape(x, y, z));
+    for (let h = 1; h <= 3; h++) variants.push((x, y, z) => z < h || shape(x, y, z));
+  }
+  {
+    for (const variant of variants) {
+      const str = draw(variant);
       const n = layoutCells(str).length;
       if (n < AIM.lo || n > AIM.hi || pool.has(str)) continue;
       const free = freeShare(str);
       if (free <= AIM.freeFirst + 0.05) pool.set(str, { n, free });
     }
   }
-  const left = [...pool.entries()];
+  // the counts: spread evenly over the distinct counts the pool offers; then at each count
+  // the layout whose free share is nearest the share the level aims at
+  const counts = [...new Set([...pool.values()].map((e) => e.n))].sort((p, q) => p - q);
   const out: string[] = [];
-  const taken = new Set<number>();
   let prev = 0;
-  let prevFree = 1;
   for (let i = 0; i < LEVELS; i++) {
     const t = i / (LEVELS - 1);
-    const target = AIM.lo + (AIM.hi - AIM.lo) * t;
+    const n = counts[Math.round(t * (counts.length - 1))];
     const freeAim = AIM.freeFirst + (AIM.freeLast - AIM.freeFirst) * Math.sqrt(t);
-    let best = -1;
+    let best = '';
     let bestD = Infinity;
-    left.forEach(([, e], j) => {
-      const d = Math.abs(e.n - target) / 2 + 40 * Math.abs(e.free - freeAim) + (taken.has(e.n) ? 6 : 0) + (e.n < prev ? 50 : 0) + (e.free > prevFree + 0.1 ? 20 : 0);
+    for (const [str, e] of pool) {
+      if (out.includes(str) || (e.n < prev && e.n !== n)) continue;
+      // another count only when this one has no layout left: the nearest above it
+      const d = Math.abs(e.free - freeAim) + (e.n === n ? 0 : 10 + Math.abs(e.n - n) + (e.n < n ? 50 : 0));
       if (d < bestD) {
         bestD = d;
-        best = j;
+        best = str;
       }
-    });
-    const [str, e] = left.splice(best, 1)[0];
-    taken.add(e.n);
-    prev = e.n;
-    prevFree = e.free;
-    out.push(str);
+    }
+    if (!best) {
+      // every layout at or above the count is taken: the nearest unused one
+      for (const [str, e] of pool) {
+        const d = Math.abs(e.n - n);
+        if (!out.includes(str) && d < bestD) {
+          bestD = d;
+          best = str;
+        }
+      }
+    }
+    out.push(best);
+    prev = pool.get(best)?.n ?? prev;
   }
   return out;
 }

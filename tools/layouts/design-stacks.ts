@@ -4,7 +4,7 @@
 // writes the compact authoring source play/<game>/layouts.src.txt, smallest first. The source
 // is what ships; re-run this only to redesign a set (`npx tsx tools/layouts/design-stacks.ts
 // tower|triple [seeds]`), then `npm run layouts`.
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { anchorCount, boardFrame, decodeLayout, LayeredBoard, type LayeredTile } from '../../play/engine/layered';
 import { clearRate, MIN_CLEAR_RATE } from './clearability';
@@ -101,18 +101,40 @@ function towerSteps(): Record<string, string> {
   return out;
 }
 
-// The Triple game: tiles of each row in short runs (so that no tile is shut in on both sides),
-// in storeys that grow with the levels.
+// The Triple game: low levels in two open storeys (each row in short runs, so every tile has a
+// free side), later ones in closed rows, bridged, ridged and stepped storeys up to a full
+// pyramid. Groups of three end a level as soon as fewer than three tiles are free, so stacked
+// storeys leave tiles on the board in some games: the design keeps that rare where it can and
+// picks the lowest rates.
 function tripleSteps(): Record<string, string> {
-  const out: Record<string, string> = { 'open flat': 'gaps', 'open mound': 'gaps pyr', 'open ridge': 'gaps span', 'open walls': 'gaps edge' };
-  for (let n = 1; n <= 7; n++) out[`open storeys ${n + 1}`] = `gaps same*${n}`;
-  for (let n = 1; n <= 5; n++) out[`open storeys and cap ${n + 2}`] = `gaps same*${n} bridge`;
-  for (let n = 1; n <= 5; n++) out[`open storeys and ridge ${n + 2}`] = `gaps same*${n} span`;
-  for (let n = 1; n <= 4; n++) out[`open storeys on a mound ${n}`] = `gaps same*${n} pyr`;
-  for (let n = 1; n <= 5; n++) out[`open walls ${n + 1}`] = `gaps edge same*${n}`;
-  for (let n = 1; n <= 3; n++) out[`open courses ${n}`] = `gaps ${'brick '.repeat(n).trim()}`;
-  out['open ridge storeys'] = 'gaps span same';
-  out['open ridge and cap'] = 'gaps span bridge';
+  const out: Record<string, string> = {
+    'open storeys': 'gaps same',
+    'open storeys and cap': 'gaps same bridge',
+    'open ridge': 'gaps span',
+    'open ridge and cap': 'gaps span bridge',
+    'open storeys and ridge': 'gaps same span',
+    'open walls': 'gaps edge same',
+    'ridge': 'span',
+    'bridged': 'bridge',
+    'brick courses': 'brick',
+    'two brick courses': 'brick brick',
+    'two storeys': 'same',
+    'three storeys': 'same same',
+    'open three storeys': 'gaps same same',
+    'open four storeys': 'gaps same same same',
+    'four storeys': 'same same same',
+    'stepped storeys': 'same inner same',
+    'mound': 'pyr',
+    'high mound': 'same pyr',
+    'terraces': 'steps',
+    'high terraces': 'same steps',
+    'temple': 'bridge inner bridge',
+    'walls': 'edge same',
+    'ridge storeys': 'span same',
+    'ridge and cap': 'span bridge',
+    'closed over open': 'same gaps',
+    'closed over open storeys': 'same gaps same',
+  };
   return out;
 }
 
@@ -124,6 +146,7 @@ interface Kept {
   count: number;
   layers: number;
   free: number;
+  early: number;
 }
 
 // Every picture also comes staggered: every other row shifted half a tile to the right.
@@ -137,81 +160,90 @@ for (const [pn, rows] of Object.entries({ ...P })) {
 const AIM =
   game === 'tower'
     ? { lo: 40, hi: 200, minLayers: 6, freeFirst: 0.3, freeLast: 0.08, maxWidth: R.areaW - R.cww, maxEarly: 0 }
-    : { lo: 36, hi: 300, minLayers: 2, freeFirst: 0.5, freeLast: 0.12, maxWidth: R.areaW, maxEarly: Number(process.env.TRIPLE_MAX_EARLY ?? 0.1) };
+    : { lo: 36, hi: 300, minLayers: 2, freeFirst: 0.5, freeLast: 0.1, maxWidth: R.areaW, maxEarly: 0.25 };
 
-const kept: Kept[] = [];
-const seen = new Set<string>();
-const table = game === 'tower' ? towerSteps() : tripleSteps();
-for (const [pn, rows] of Object.entries(P)) {
-  for (const [sn, steps0] of Object.entries(table)) {
-    let steps = steps0;
-    let str: string;
-    try {
-      const layers = expandSteps(rows, steps, R.maxZ);
-      const n = layers.reduce((s, l) => s + l.size, 0);
-      const cut = n % R.group;
-      if (cut > 0) steps = (steps + ` drop ${cut}`).trim();
-      str = layoutOf(expandSteps(rows, steps, R.maxZ), R);
-    } catch {
-      continue;
+// DESIGN_CACHE=file keeps the candidates between runs (they take minutes to measure).
+const cache = process.env.DESIGN_CACHE;
+const kept: Kept[] = cache && existsSync(cache) ? (JSON.parse(readFileSync(cache, 'utf8')) as Kept[]) : findCandidates();
+if (cache) writeFileSync(cache, JSON.stringify(kept));
+
+function findCandidates(): Kept[] {
+  const kept: Kept[] = [];
+  const seen = new Set<string>();
+  const table = game === 'tower' ? towerSteps() : tripleSteps();
+  for (const [pn, rows] of Object.entries(P)) {
+    for (const [sn, steps0] of Object.entries(table)) {
+      let steps = steps0;
+      let str: string;
+      try {
+        const layers = expandSteps(rows, steps, R.maxZ);
+        const n = layers.reduce((s, l) => s + l.size, 0);
+        const cut = n % R.group;
+        if (cut > 0) steps = (steps + ` drop ${cut}`).trim();
+        str = layoutOf(expandSteps(rows, steps, R.maxZ), R);
+      } catch {
+        continue;
+      }
+      if (seen.has(str)) continue;
+      seen.add(str);
+      const count = anchorCount(str);
+      if (count < AIM.lo || count > AIM.hi) continue;
+      const anchors = decodeLayout(str, R);
+      const layers = new Set(anchors.map((a) => a.z)).size;
+      if (layers < AIM.minLayers) continue;
+      // the mirrored Tower view is not centred again: keep a tile's width of room beside the board
+      if (boardFrame(R, anchors).width > AIM.maxWidth) continue;
+      const v = validateLayout(str, R);
+      if (v.errors.length > 0 || v.warnings.length > 0) continue;
+      const board = new LayeredBoard<LayeredTile>(R, Math.random);
+      board.setTiles(anchors.map((a) => ({ idInt: 1, xx: a.x, yy: a.y, zz: a.z })));
+      const free = board.freeTiles().length / count;
+      // the shipped limits: early ends over the report's seeds, and clearing under the deal
+      const early = earlyEndRate(str, R, seeds, 1, Math.floor(AIM.maxEarly * seeds) + 1);
+      if (early > AIM.maxEarly) continue;
+      if (AIM.maxEarly === 0 && clearRate(str, seeds, 1, R) < MIN_CLEAR_RATE) continue;
+      if (process.env.DESIGN_VERBOSE) console.log(pn, sn, count, layers, free.toFixed(2), early);
+      kept.push({ name: `${pn} ${sn}`, pic: pn, steps, rows, count, layers, free, early });
     }
-    if (seen.has(str)) continue;
-    seen.add(str);
-    const count = anchorCount(str);
-    if (count < AIM.lo || count > AIM.hi) continue;
-    const anchors = decodeLayout(str, R);
-    const layers = new Set(anchors.map((a) => a.z)).size;
-    if (layers < AIM.minLayers) continue;
-    // the mirrored Tower view is not centred again: keep a tile's width of room beside the board
-    if (boardFrame(R, anchors).width > AIM.maxWidth) continue;
-    const v = validateLayout(str, R);
-    if (v.errors.length > 0 || v.warnings.length > 0) continue;
-    const board = new LayeredBoard<LayeredTile>(R, Math.random);
-    board.setTiles(anchors.map((a) => ({ idInt: 1, xx: a.x, yy: a.y, zz: a.z })));
-    const free = board.freeTiles().length / count;
-    // the shipped limits: early ends over the report's seeds, and clearing under the deal
-    const early = earlyEndRate(str, R, seeds, 1, Math.floor(AIM.maxEarly * seeds) + 1);
-    if (early > AIM.maxEarly) continue;
-    if (AIM.maxEarly === 0 && clearRate(str, seeds, 1, R) < MIN_CLEAR_RATE) continue;
-    if (process.env.DESIGN_VERBOSE) console.log(pn, sn, count, layers, free.toFixed(2), early);
-    kept.push({ name: `${pn} ${sn}`, pic: pn, steps, rows, count, layers, free });
-  }
+}
+return kept;
 }
 kept.sort((a, b) => a.count - b.count);
 console.log(`${kept.length} candidates kept`);
 
-// Spread the levels over the tile counts: level i aims at a count rising steadily from the
-// smallest to the largest and a free share falling from freeFirst to freeLast; a count already
-// taken, a picture used often and a lower count than the level before cost extra.
+// Spread the levels over the tile counts: the counts step evenly through the distinct counts
+// the candidates offer (from the smallest to the largest), and at each count the candidate is
+// the one nearest the free share the level aims at (falling from freeFirst to freeLast), with
+// few early ends and a picture not used often; a count without a candidate left takes the
+// nearest count above it.
 const N = G.levels;
 const chosen: Kept[] = [];
 const uses = new Map<string, number>();
-const counts = new Map<number, number>();
-const lo = Math.max(AIM.lo, kept[0].count);
-const hi = Math.min(AIM.hi, kept[kept.length - 1].count);
 const pool = [...kept];
+const distinct = [...new Set(pool.map((k) => k.count))].sort((a, b) => a - b);
+let prev = 0;
 for (let i = 0; i < N && pool.length > 0; i++) {
   const t = i / Math.max(1, N - 1);
-  const target = lo + (hi - lo) * t;
+  const n = distinct[Math.round(t * (distinct.length - 1))];
   const freeAim = AIM.freeFirst + (AIM.freeLast - AIM.freeFirst) * t;
-  const prev = chosen.length > 0 ? chosen[chosen.length - 1].count : 0;
   let best = -1;
   let bestD = Infinity;
   pool.forEach((k, j) => {
+    if (k.count < Math.min(n, prev)) return;
     const d =
-      Math.abs(k.count - target) / R.group +
+      (k.count === n ? 0 : 10 + Math.abs(k.count - n) + (k.count < n ? 50 : 0)) +
       60 * Math.abs(k.free - freeAim) +
-      8 * (uses.get(k.pic) ?? 0) +
-      6 * (counts.get(k.count) ?? 0) +
-      (k.count < prev ? 50 : 0);
+      150 * k.early +
+      8 * (uses.get(k.pic) ?? 0);
     if (d < bestD) {
       bestD = d;
       best = j;
     }
   });
+  if (best < 0) break;
   const k = pool.splice(best, 1)[0];
   uses.set(k.pic, (uses.get(k.pic) ?? 0) + 1);
-  counts.set(k.count, (counts.get(k.count) ?? 0) + 1);
+  prev = k.count;
   chosen.push(k);
 }
 chosen.sort((a, b) => a.count - b.count);
