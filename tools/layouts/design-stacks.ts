@@ -1,9 +1,12 @@
 // Design aid for the Tower and Triple layouts: combines bottom-layer pictures with layer
-// steps, makes each tile count a whole number of groups, keeps the combinations that
-// validate and clear well under the game's own deal, spreads them over the tile counts and
-// writes the compact authoring source play/<game>/layouts.src.txt, smallest first. The source
-// is what ships; re-run this only to redesign a set (`npx tsx tools/layouts/design-stacks.ts
-// tower|triple [seeds]`), then `npm run layouts`.
+// steps, makes each tile count a whole number of groups, keeps the combinations that validate
+// without warnings, fit the board area (the Tower's with room for its mirrored view) and keep
+// early ends (games that end with tiles on the board) within the game's bound over the
+// report's seeds, spreads them over the tile counts with a free share that falls from the
+// first level to the last, and writes the compact authoring source play/<game>/layouts.src.txt,
+// smallest first. Deterministic; the source is what ships. Re-run only to redesign a set
+// (`npx tsx tools/layouts/design-stacks.ts tower|triple [seeds]`, a few minutes), then
+// `npm run layouts`.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { anchorCount, boardFrame, decodeLayout, LayeredBoard, type LayeredTile } from '../../play/engine/layered';
@@ -229,9 +232,9 @@ for (let i = 0; i < N && pool.length > 0; i++) {
   let best = -1;
   let bestD = Infinity;
   pool.forEach((k, j) => {
-    if (k.count < Math.min(n, prev)) return;
     const d =
       (k.count === n ? 0 : 10 + Math.abs(k.count - n) + (k.count < n ? 50 : 0)) +
+      (k.count < prev ? 100 : 0) +
       60 * Math.abs(k.free - freeAim) +
       150 * k.early +
       8 * (uses.get(k.pic) ?? 0);
