@@ -1,8 +1,8 @@
 // Design aid for the Solitaire layouts: finds the levels whose deals, played out, end with
 // tiles still on the board (fewer than two free tiles left) in any of the report's seeds, and
 // takes tiles off the top of their figures (a tile, everything standing on it, and its mirror
-// image, so the figure stays symmetric) where the games ended, as long as that lowers the
-// count of such games, until none is left. Writes the authoring source back, smallest first.
+// image, so the figure stays symmetric, where the games ended; or the whole top layer) as
+// long as that lowers the count of such games, until none is left. Writes the authoring source back, smallest first.
 // Run with `npx tsx tools/layouts/ease-ends.ts [level numbers...]`, then `npm run layouts`.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -68,6 +68,14 @@ function without(str: string, k: number): string {
   return cells.join('');
 }
 
+/** The layout without its top layer. */
+function withoutTop(str: string): string {
+  const top = Math.max(...decodeLayout(str, R).map((a) => a.z));
+  if (top === 0) return str;
+  const n = R.maxX * R.maxY;
+  return str.slice(0, top * n) + '0'.repeat(n) + str.slice((top + 1) * n);
+}
+
 function ease(str: string): string {
   let cur = str;
   let { fails, spots } = ends(cur);
@@ -75,8 +83,9 @@ function ease(str: string): string {
     let best: string | null = null;
     let bestFails = fails;
     let bestSpots = spots;
-    for (const [k] of [...spots.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6)) {
-      const next = without(cur, k);
+    const tries = [...spots.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([k]) => without(cur, k));
+    tries.push(withoutTop(cur));
+    for (const next of tries) {
       if (anchorCount(next) % 2 !== 0 || anchorCount(next) < anchorCount(str) * 0.85) continue;
       const v = validateLayout(next, R);
       if (v.errors.length > 0 || v.warnings.length > 0) continue;
