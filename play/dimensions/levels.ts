@@ -1,8 +1,10 @@
 // The 80 Dimensions level layouts, drawn as shapes in the 6 x 6 x 6 block: pyramids, terraces,
 // towers, rings, crosses, diamonds, walls, lattices and blocks. Each shape is a test on a cell;
 // the texts are made from them once, in layout order ("1" stone, "2" empty), with an even
-// number of stones.
-import { LAYOUT_LENGTH, SIZE, cellIndex } from './rules';
+// number of stones. The shapes, and each of them cut off at every height, form a pool from
+// which the levels are picked so that the stone count rises steadily from 30 (a minute on the
+// clock) to the full block and the share of stones free at the start falls with it.
+import { LAYOUT_LENGTH, SIZE, cellIndex, DimBoard, layoutCells, type Stone } from './rules';
 
 type Shape = (x: number, y: number, z: number) => boolean;
 
@@ -117,5 +119,76 @@ const shapes: Shape[] = [
   () => true,
 ];
 
+/** Fewest and most stones of a level, and the free share the first and the last level aim at. */
+const AIM = { lo: 30, hi: 216, freeFirst: 0.7, freeLast: 0.11 };
+const LEVELS = 80;
+
+/** Share of a layout's stones that are free at the start. */
+export function freeShare(str: string): number {
+  const board = new DimBoard<Stone>(() => 0);
+  const cells = layoutCells(str);
+  for (const [xx, yy, zz] of cells) board.add({ xx, yy, zz, idInt: 1 } as Stone);
+  return board.freeStones().length / cells.length;
+}
+
+function pick(): string[] {
+  const pool = new Map<string, { n: number; free: number }>();
+  // every shape, cut off at each height, and also shortened along y
+  const cuts: Shape[] = [];
+  for (let h = 1; h <= SIZE; h++) {
+    cuts.push((_x, _y, z) => z < h);
+    for (const k of [3, 4, 5]) cuts.push((_x, y, z) => z < h && y < k);
+  }
+  // and, for the large levels, every shape standing on full floors
+  const variants: Shape[] = [];
+  for (const shape of shapes) {
+    for (const cut of cuts) variants.push((x, y, z) => cut(x, y, z) && shape(x, y, z));
+    for (let h = 1; h <= 3; h++) variants.push((x, y, z) => z < h || shape(x, y, z));
+  }
+  {
+    for (const variant of variants) {
+      const str = draw(variant);
+      const n = layoutCells(str).length;
+      if (n < AIM.lo || n > AIM.hi || pool.has(str)) continue;
+      const free = freeShare(str);
+      if (free <= AIM.freeFirst + 0.05) pool.set(str, { n, free });
+    }
+  }
+  // the counts: spread evenly over the distinct counts the pool offers; then at each count
+  // the layout whose free share is nearest the share the level aims at
+  const counts = [...new Set([...pool.values()].map((e) => e.n))].sort((p, q) => p - q);
+  const out: string[] = [];
+  let prev = 0;
+  for (let i = 0; i < LEVELS; i++) {
+    const t = i / (LEVELS - 1);
+    const n = counts[Math.round(t * (counts.length - 1))];
+    const freeAim = AIM.freeFirst + (AIM.freeLast - AIM.freeFirst) * Math.sqrt(t);
+    let best = '';
+    let bestD = Infinity;
+    for (const [str, e] of pool) {
+      if (out.includes(str) || (e.n < prev && e.n !== n)) continue;
+      // another count only when this one has no layout left: the nearest above it
+      const d = Math.abs(e.free - freeAim) + (e.n === n ? 0 : 10 + Math.abs(e.n - n) + (e.n < n ? 50 : 0));
+      if (d < bestD) {
+        bestD = d;
+        best = str;
+      }
+    }
+    if (!best) {
+      // every layout at or above the count is taken: the nearest unused one
+      for (const [str, e] of pool) {
+        const d = Math.abs(e.n - n);
+        if (!out.includes(str) && d < bestD) {
+          bestD = d;
+          best = str;
+        }
+      }
+    }
+    out.push(best);
+    prev = pool.get(best)?.n ?? prev;
+  }
+  return out;
+}
+
 /** The layout texts in their stored order. */
-export const LAYOUTS: readonly string[] = shapes.map(draw);
+export const LAYOUTS: readonly string[] = pick();

@@ -34,6 +34,9 @@ describe('layout validator', () => {
     const v = validateLayout(layoutOf([...pair, [4, 0, 0], [10, 0, 2]]));
     expect(v.errors).toEqual([]);
     expect(v.warnings.join()).toMatch(/nothing under it/);
+    // a tile half on a tile and half over a gap; one over the middle of two tiles stands
+    const half = validateLayout(layoutOf([...pair, [6, 0, 0], [10, 0, 0], [7, 0, 1], [1, 0, 1]]));
+    expect(half.warnings).toEqual(['tile at column 7, row 0, layer 1 hangs half over a gap']);
   });
 
   it('passes every shipped layout without warnings', () => {

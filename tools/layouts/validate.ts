@@ -52,7 +52,18 @@ export function validateLayout(str: string, R: LayeredRules = SolitaireRules): V
     if (a.z === 0) continue;
     let under = false;
     for (let dy = -1; dy <= 1 && !under; dy++) for (let dx = -1; dx <= 1 && !under; dx++) under = at(a.x + dx, a.y + dy, a.z - 1);
-    if (!under) warnings.push(`tile at ${where(a)} has nothing under it`);
+    if (!under) {
+      warnings.push(`tile at ${where(a)} has nothing under it`);
+      continue;
+    }
+    // every cell the tile covers should stand on a tile of the layer below: a tile half over a gap looks unsupported
+    const covered = (cx: number, cy: number) => {
+      for (let dy = -1; dy <= 0; dy++) for (let dx = -1; dx <= 0; dx++) if (at(cx + dx, cy + dy, a.z - 1)) return true;
+      return false;
+    };
+    let open = 0;
+    for (let dy = 0; dy <= 1; dy++) for (let dx = 0; dx <= 1; dx++) if (!covered(a.x + dx, a.y + dy)) open++;
+    if (open >= 2) warnings.push(`tile at ${where(a)} hangs half over a gap`);
   }
   return { errors, warnings };
 }

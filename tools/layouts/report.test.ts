@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { LAYOUTS as DIM_LAYOUTS } from '../../play/dimensions/levels';
+import { layoutCells, TICKS_PER_STONE } from '../../play/dimensions/rules';
+import { decodeLayout } from '../../play/engine/layered';
+import { layoutNames as SOLITAIRE_NAMES, layoutStrings as SOLITAIRE } from '../../play/solitaire/layouts.gen';
+import { layoutStrings as TOWER } from '../../play/tower/layouts.gen';
+import { layoutStrings as TRIPLE } from '../../play/triple/layouts.gen';
+import { GAMES } from './games';
+import { dimensionsStats, earlyEndRate, layeredStats, MAX_EARLY_END, playOrder, summarise, type LevelStats } from './report';
+
+const R_TOWER = GAMES.tower.rules;
+const R_TRIPLE = GAMES.triple.rules;
+const layers = (str: string, rules = R_TOWER) => new Set(decodeLayout(str, rules).map((a) => a.z)).size;
+const sorted = (list: readonly string[], count?: (s: string) => number) => playOrder(list.map((str) => ({ str })), count).map((l) => l.str);
+
+/** Free share and counts only (no games played). */
+const shape = (str: string, rules = R_TOWER): LevelStats => layeredStats(str, rules, 0);
+
+describe('layout report', () => {
+  const layoutOf = (anchors: [number, number, number][]) => {
+    const c = new Array<string>(24 * 12 * 8).fill('0');
+    for (const [x, y, z] of anchors) c[288 * z + 24 * y + x] = '1';
+    return c.join('');
+  };
+  const R = GAMES.solitaire.rules;
+
+  it('counts a game that ends with a tile under another as an early end, and a flat pair as none', () => {
+    expect(earlyEndRate(layoutOf([[0, 0, 0], [0, 0, 1]]), R, 5)).toBe(1);
+    expect(earlyEndRate(layoutOf([[0, 0, 0], [4, 0, 0]]), R, 5)).toBe(0);
+    // three tiles in a row with groups of three: the middle one is shut in, two are free
+    expect(earlyEndRate(layoutOf([[0, 0, 0], [2, 0, 0], [4, 0, 0]]), R_TRIPLE, 5)).toBe(1);
+  });
+
+  it('reports tiles, layers and the free share at the start', () => {
+    const s = layeredStats(layoutOf([[0, 0, 0], [2, 0, 0], [4, 0, 0], [2, 0, 1]]), R, 3);
+    expect(s).toMatchObject({ tiles: 4, layers: 2, free: 0.75 });
+  });
+
+  it('sums up ties, free shares and levels over the limit', () => {
+    const st = (tiles: number, free: number, early = 0): LevelStats => ({ tiles, layers: 1, free, shuffle: 0, early, earlyRandom: 0 });
+    const s = summarise([st(10, 1), st(10, 0.5), st(10, 0.5), st(12, 0.2, 0.01), st(14, 0.1)]);
+    expect(s).toMatchObject({ distinct: 3, longestTie: 3, allFree: 1, freeEarly: 1, freeLate: 0.1, earlyOver: 1, maxEarly: 0.01 });
+  });
+});
+
+/** Rising counts: many distinct counts, no long run of equal ones. */
+function expectRising(counts: number[], minDistinct: number, maxTie: number): void {
+  const s = summarise(counts.map((tiles) => ({ tiles, layers: 1, free: 0, shuffle: 0, early: 0, earlyRandom: 0 })));
+  expect({ distinct: s.distinct >= minDistinct, longestTie: s.longestTie <= maxTie }).toEqual({ distinct: true, longestTie: true });
+}
+
+describe('tower levels', () => {
+  const levels = sorted(TOWER);
+
+  it('are towers: at least six layers on every level, tall ones up to sixteen', () => {
+    const ls = levels.map((s) => layers(s));
+    expect(Math.min(...ls)).toBeGreaterThanOrEqual(6);
+    expect(Math.max(...ls)).toBeGreaterThanOrEqual(14);
+  });
+
+  it('grow in tile count with few ties', () => {
+    expectRising(levels.map((s) => shape(s).tiles), 30, 2);
+  });
+
+  it('leave the mirrored view room: the board is a tile narrower than the board area', () => {
+    for (const s of TOWER) {
+      const xs = decodeLayout(s, R_TOWER).map((a) => a.x * 22 + a.z * 6);
+      expect(Math.max(...xs) - Math.min(...xs) + 44).toBeLessThanOrEqual(660 - 44);
+    }
+  });
+
+  it('end with tiles still on the board in under 0.5 % of games (a sample of seeds)', () => {
+    // every level on 20 seeds; the report runs the full 200
+    levels.forEach((s, i) => expect({ level: i + 1, early: earlyEndRate(s, R_TOWER, 20, 1, 1) }).toEqual({ level: i + 1, early: 0 }));
+  }, 120_000);
+});
+
+describe('triple levels', () => {
+  const levels = sorted(TRIPLE);
+  const stats = levels.map((s) => shape(s, R_TRIPLE));
+  const sum = summarise(stats);
+
+  it('stand in storeys and grow towards the board area: two layers or more, the largest near 200 tiles', () => {
+    expect(Math.min(...levels.map((s) => layers(s, R_TRIPLE)))).toBeGreaterThanOrEqual(2);
+    expect(Math.max(...levels.map((s) => layers(s, R_TRIPLE)))).toBeGreaterThanOrEqual(4);
+    expect(sum.maxTiles).toBeGreaterThanOrEqual(180);
+  });
+
+  it('grow in tile count with few ties', () => {
+    expectRising(stats.map((s) => s.tiles), 45, 4);
+  });
+
+  it('free fewer tiles at the start as the levels go on, and never all of them', () => {
+    expect(sum.allFree).toBe(0);
+    expect(sum.freeEarly - sum.freeLate).toBeGreaterThan(0.2);
+  });
+
+  it('keep early ends uncommon (a sample of seeds)', () => {
+    // groups of three end a level once fewer than three tiles are free, so stacked storeys
+    // leave tiles in some games (the design keeps it to a quarter of the games at most, and
+    // the two-storey levels clear); every tenth level on 40 seeds
+    for (let i = 0; i < levels.length; i += 10) expect({ level: i + 1, ok: earlyEndRate(levels[i], R_TRIPLE, 40) <= 0.4 }).toEqual({ level: i + 1, ok: true });
+    expect(earlyEndRate(levels[0], R_TRIPLE, 40)).toBe(0);
+  }, 60_000);
+});
+
+describe('solitaire levels', () => {
+  it('keep early ends rare on the levels that had them most (a sample of seeds)', () => {
+    for (const name of ['Fortress', 'Citadel', 'Whale wall', 'Grand fish', 'Snail wall', 'Frog wall']) {
+      const i = SOLITAIRE_NAMES.findIndex((n) => n.startsWith(name + ' ('));
+      expect({ name, early: earlyEndRate(SOLITAIRE[i], GAMES.solitaire.rules, 40) }).toEqual({ name, early: 0 });
+    }
+  });
+});
+
+describe('dimensions levels', () => {
+  const levels = sorted(DIM_LAYOUTS, (s) => layoutCells(s).length);
+  const stats = levels.map((s, i) => dimensionsStats(s, i + 1, levels.length, 0));
+
+  it('open with a fair clock: the first level gives a minute or more, so the last-ten-seconds tick starts late', () => {
+    const ticks = stats[0].tiles * TICKS_PER_STONE;
+    expect(ticks / 30).toBeGreaterThanOrEqual(60);
+  });
+
+  it('grow steadily: rising counts with few ties, a free share that falls, no level where every stone is free', () => {
+    expectRising(stats.map((s) => s.tiles), 55, 3);
+    const sum = summarise(stats);
+    expect(sum.allFree).toBe(0);
+    expect(sum.freeEarly - sum.freeLate).toBeGreaterThan(0.3);
+    // the first level with 24 kinds is not a board of free stones
+    expect(stats[39].free).toBeLessThan(0.5);
+  });
+
+  it('stay clear of early ends (a stone count under two free means an empty board)', () => {
+    expect(MAX_EARLY_END).toBe(0.005);
+    for (let i = 0; i < levels.length; i += 20) expect(dimensionsStats(levels[i], i + 1, 80, 5).early).toBe(0);
+  });
+});
