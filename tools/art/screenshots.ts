@@ -4,30 +4,19 @@
 // viewport (stage scale 0.78).
 //   npm run build && tsx tools/art/screenshots.ts [dist-dir] [out-dir]
 // (the build can also be made in a scratch copy of the repo and its dist given here)
-import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
+import { startServer } from '../static-server';
+import { CHROMIUM, toolPath } from '../browsers';
 
 const dist = path.resolve(process.argv[2] ?? path.join(import.meta.dirname, '../../dist'));
 const out = path.resolve(process.argv[3] ?? '/tmp/art-shots');
 fs.mkdirSync(out, { recursive: true });
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.mp3': 'audio/mpeg', '.woff2': 'font/woff2', '.woff': 'font/woff', '.json': 'application/json' };
-const server = http.createServer((req, res) => {
-  const rel = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  const file = path.join(dist, rel.endsWith('/') ? rel + 'index.html' : rel);
-  if (!file.startsWith(dist) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-    res.writeHead(404).end();
-    return;
-  }
-  res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-  fs.createReadStream(file).pipe(res);
-});
-await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-const base = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
+const { server, url: base } = await startServer(0, dist);
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'] });
+const browser = await chromium.launch({ executablePath: toolPath(CHROMIUM), headless: true, args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'] });
 
 async function open(rel: string, vw = 800, vh = 480): Promise<Page> {
   const ctx = await browser.newContext({ viewport: { width: vw, height: vh } });
