@@ -48,14 +48,14 @@ async function stonePoint(page: Page, key: string): Promise<Xy | null> {
   return page.evaluate(`(${touchPoint.toString()})(${t} ? ${t}.pppp : null)`) as Promise<Xy | null>;
 }
 
-/** A stone as drawn: its box on the stage and the stone painted at its box's middle (x, y). */
+/** A stone as drawn: its box on the stage and the stone painted at a point near its box's middle (x, y; null when none lies off every edge). */
 interface Painted {
   key: string;
   cell: [number, number, number];
   left: number;
   top: number;
-  x: number;
-  y: number;
+  x: number | null;
+  y: number | null;
   painted: string | null;
 }
 
@@ -262,31 +262,45 @@ describe('Dimensions play screen', () => {
           for (let e: any = el; e; e = e.parentElement) if (e.parentElement === p.div_all) return e;
           return null;
         };
-        return p.playArr.map((t: any) => {
+        const boxes = p.playArr.map((t: any) => {
           const b = t.getBoundingClientRect();
-          const left = (b.left - c.left) / s;
-          const top = (b.top - c.top) / s;
-          // the stone painted at the middle of this stone's box
-          const x = left + 34.5;
-          const y = top + 32.5;
-          const hit = document.elementsFromPoint(c.left + x * s, c.top + y * s).map(stoneOf).find(Boolean);
+          return { t, left: (b.left - c.left) / s, top: (b.top - c.top) / s };
+        });
+        // Browsers differ in how they round a point on a box's edge, so each stone is probed at the
+        // whole pixel nearest its middle that lies two pixels or more off every stone's edge.
+        const xs = boxes.flatMap((o: any) => [o.left, o.left + 68]);
+        const ys = boxes.flatMap((o: any) => [o.top, o.top + 64]);
+        const clear = (v: number, edges: number[]) => edges.every((e) => Math.abs(v - e) >= 2);
+        const nearest = (from: number, to: number, mid: number, edges: number[]) => {
+          for (let d = 0; d <= to - from; d++) for (const v of [mid - d, mid + d]) if (v > from && v < to && clear(v, edges)) return v;
+          return null;
+        };
+        return boxes.map(({ t, left, top }: any) => {
+          const x = nearest(left, left + 68, left + 34, xs);
+          const y = nearest(top, top + 64, top + 32, ys);
+          const hit = x === null || y === null ? null : document.elementsFromPoint(c.left + x * s, c.top + y * s).map(stoneOf).find(Boolean);
           return { key: key(t), cell: [t.xx, t.yy, t.zz], left, top, x, y, painted: hit ? key(hit) : null };
         });
       }, row);
       await page.screenshot({ path: shotPath('dimensions-row' + row) });
       const view = VIEW_ROWS[row];
       let overlaps = 0;
+      let probed = 0;
       for (const v of seen) {
         const [x, y, z] = v.cell;
         // drawn where the row's projection puts it
         expect([v.left, v.top]).toEqual([project(view, x, y, z).left, project(view, x, y, z).top]);
+        if (v.x === null || v.y === null) continue;
+        probed++;
+        const [px, py] = [v.x, v.y];
         // of the boxes that hold the point, the highest layer, then the nearest row, then cell, shows
-        const holding = seen.filter((o) => o.left < v.x && v.x < o.left + STONE_W && o.top < v.y && v.y < o.top + STONE_H);
+        const holding = seen.filter((o) => o.left < px && px < o.left + STONE_W && o.top < py && py < o.top + STONE_H);
         if (holding.length > 1) overlaps++;
         const front = holding.reduce((a, b) => (cellIndex(b.cell[0], b.cell[1], b.cell[2]) > cellIndex(a.cell[0], a.cell[1], a.cell[2]) ? b : a));
         expect({ row, at: v.key, painted: v.painted }).toEqual({ row, at: v.key, painted: front.key });
       }
       expect(overlaps).toBeGreaterThan(0);
+      expect(probed).toBeGreaterThan(seen.length / 2);
     }
     expect((page as any).errors).toEqual([]);
   });
