@@ -106,20 +106,21 @@ interface Placed {
 }
 
 /** Where each stone stands and when it is painted, in each of the four quarter-turn views of a row. */
-function placements(cells: Cell[], row: number): Placed[][] {
-  return [0, 1, 2, 3].map((q) =>
-    cells.map((c) => {
+function placements(cells: Cell[], row: number): { placed: Placed[]; painted: Placed[] }[] {
+  return [0, 1, 2, 3].map((q) => {
+    const placed = cells.map((c) => {
       const t = turned(c, q);
       return { o: drawIndex(t), ...project(VIEW_ROWS[row], t[0], t[1], t[2]) };
-    }),
-  );
+    });
+    return { placed, painted: [...placed].sort((a, b) => a.o - b.o) };
+  });
 }
 
-/** Per face kind, the largest share of one of its drawings that the stones painted after `me` leave uncovered. */
-function uncovered(placed: Placed[], me: Placed, sight: Sight, nk: number, covered: Uint8Array): Float64Array {
+/** Per face kind, the largest share of one of its drawings that the stones painted after `me` leave uncovered (`painted` in drawing order). */
+function uncovered(painted: Placed[], me: Placed, sight: Sight, nk: number, covered: Uint8Array): Float64Array {
   covered.fill(0);
-  for (const p of placed) {
-    if (p.o <= me.o) continue;
+  for (let i = painted.indexOf(me) + 1; i < painted.length; i++) {
+    const p = painted[i];
     const dx = p.left - me.left;
     const dy = p.top - me.top;
     if (dx <= -W || dx >= W || dy <= -H || dy >= H) continue;
@@ -153,11 +154,11 @@ export function faceShares(cells: Cell[], which: number[], row: number, sight: S
   const nk = Math.min(kinds, sight.faces.length);
   const covered = new Uint8Array(W * H);
   const views = placements(cells, row);
-  const first = which.map((s) => uncovered(views[0], views[0][s], sight, nk, covered));
+  const first = which.map((s) => uncovered(views[0].painted, views[0].placed[s], sight, nk, covered));
   const best = first.map((f) => f.slice());
   for (let q = 1; q < 4; q++)
     which.forEach((s, i) => {
-      const u = uncovered(views[q], views[q][s], sight, nk, covered);
+      const u = uncovered(views[q].painted, views[q].placed[s], sight, nk, covered);
       for (let k = 0; k < nk; k++) best[i][k] = Math.max(best[i][k], u[k]);
     });
   return { best, first };
@@ -199,8 +200,8 @@ export function readableAtStart(str: string, sight: Sight, threshold = READABLE)
   const views = placements(cells, 0);
   return free.every((s) => {
     const best = new Float64Array(nk);
-    return views.some((placed) => {
-      const u = uncovered(placed, placed[s], sight, nk, covered);
+    return views.some((v) => {
+      const u = uncovered(v.painted, v.placed[s], sight, nk, covered);
       for (let k = 0; k < nk; k++) best[k] = Math.max(best[k], u[k]);
       return best.every((v) => v >= threshold);
     });
