@@ -266,9 +266,10 @@ describe('Dimensions play screen', () => {
           const b = t.getBoundingClientRect();
           const left = (b.left - c.left) / s;
           const top = (b.top - c.top) / s;
-          // the stone painted at the middle of this stone's box
-          const x = left + 34.5;
-          const y = top + 32.5;
+          // the stone painted at the middle of this stone's box, at a whole pixel: a point
+          // between pixels is taken by the page as the pixel after it
+          const x = left + 34;
+          const y = top + 32;
           const hit = document.elementsFromPoint(c.left + x * s, c.top + y * s).map(stoneOf).find(Boolean);
           return { key: key(t), cell: [t.xx, t.yy, t.zz], left, top, x, y, painted: hit ? key(hit) : null };
         });
@@ -281,7 +282,7 @@ describe('Dimensions play screen', () => {
         // drawn where the row's projection puts it
         expect([v.left, v.top]).toEqual([project(view, x, y, z).left, project(view, x, y, z).top]);
         // of the boxes that hold the point, the highest layer, then the nearest row, then cell, shows
-        const holding = seen.filter((o) => o.left < v.x && v.x < o.left + STONE_W && o.top < v.y && v.y < o.top + STONE_H);
+        const holding = seen.filter((o) => o.left <= v.x && v.x < o.left + STONE_W && o.top <= v.y && v.y < o.top + STONE_H);
         if (holding.length > 1) overlaps++;
         const front = holding.reduce((a, b) => (cellIndex(b.cell[0], b.cell[1], b.cell[2]) > cellIndex(a.cell[0], a.cell[1], a.cell[2]) ? b : a));
         expect({ row, at: v.key, painted: v.painted }).toEqual({ row, at: v.key, painted: front.key });
