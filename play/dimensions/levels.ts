@@ -3,7 +3,8 @@
 // the texts are made from them once, in layout order ("1" stone, "2" empty), with an even
 // number of stones. The shapes, and each of them cut off at every height, form a pool from
 // which the levels are picked so that the stone count rises steadily from 30 (a minute on the
-// clock) to the full block and the share of stones free at the start falls with it.
+// clock) to the full block and the share of stones free at the start falls with it. Only
+// layouts whose free stones all show their face in one of the four views at rest are taken.
 import { LAYOUT_LENGTH, SIZE, VIEW_ROWS, cellIndex, DimBoard, layoutCells, type Stone } from './rules';
 import { READABLE, outlineSight, readableAtStart, type Sight } from './sight';
 
