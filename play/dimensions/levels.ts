@@ -3,8 +3,10 @@
 // the texts are made from them once, in layout order ("1" stone, "2" empty), with an even
 // number of stones. The shapes, and each of them cut off at every height, form a pool from
 // which the levels are picked so that the stone count rises steadily from 30 (a minute on the
-// clock) to the full block and the share of stones free at the start falls with it.
-import { LAYOUT_LENGTH, SIZE, cellIndex, DimBoard, layoutCells, type Stone } from './rules';
+// clock) to the full block and the share of stones free at the start falls with it. Only
+// layouts whose free stones all show their face in one of the four views at rest are taken.
+import { LAYOUT_LENGTH, SIZE, VIEW_ROWS, cellIndex, DimBoard, layoutCells, type Stone } from './rules';
+import { READABLE, outlineSight, readableAtStart, type Sight } from './sight';
 
 type Shape = (x: number, y: number, z: number) => boolean;
 
@@ -131,6 +133,31 @@ export function freeShare(str: string): number {
   return board.freeStones().length / cells.length;
 }
 
+/**
+ * Whether every stone free at the start shows its face to a player who turns the block: taken
+ * with each face drawing as the whole side it lies on, and with a margin over what the stone
+ * pictures need, since their drawings leave the edges of the sides bare.
+ */
+const readable = (() => {
+  const seen = new Map<string, boolean>();
+  let sight: Sight | null = null;
+  return (str: string): boolean => {
+    let ok = seen.get(str);
+    if (ok === undefined) {
+      sight ??= outlineSight(VIEW_ROWS[0]);
+      ok = readableAtStart(str, sight, READABLE + 0.1);
+      seen.set(str, ok);
+    }
+    return ok;
+  };
+})();
+
+/** The readable layout of a ranking with the smallest distance, or '' when there is none. */
+function nearestReadable(ranked: [string, number][]): string {
+  ranked.sort((a, b) => a[1] - b[1]);
+  return ranked.find(([str]) => readable(str))?.[0] ?? '';
+}
+
 function pick(): string[] {
   const pool = new Map<string, { n: number; free: number }>();
   // every shape, cut off at each height, and also shortened along y
@@ -163,27 +190,15 @@ function pick(): string[] {
     const t = i / (LEVELS - 1);
     const n = counts[Math.round(t * (counts.length - 1))];
     const freeAim = AIM.freeFirst + (AIM.freeLast - AIM.freeFirst) * Math.sqrt(t);
-    let best = '';
-    let bestD = Infinity;
+    const ranked: [string, number][] = [];
     for (const [str, e] of pool) {
       if (out.includes(str) || (e.n < prev && e.n !== n)) continue;
       // another count only when this one has no layout left: the nearest above it
-      const d = Math.abs(e.free - freeAim) + (e.n === n ? 0 : 10 + Math.abs(e.n - n) + (e.n < n ? 50 : 0));
-      if (d < bestD) {
-        bestD = d;
-        best = str;
-      }
+      ranked.push([str, Math.abs(e.free - freeAim) + (e.n === n ? 0 : 10 + Math.abs(e.n - n) + (e.n < n ? 50 : 0))]);
     }
-    if (!best) {
-      // every layout at or above the count is taken: the nearest unused one
-      for (const [str, e] of pool) {
-        const d = Math.abs(e.n - n);
-        if (!out.includes(str) && d < bestD) {
-          bestD = d;
-          best = str;
-        }
-      }
-    }
+    let best = nearestReadable(ranked);
+    // every layout at or above the count is taken: the nearest unused one
+    if (!best) best = nearestReadable([...pool].filter(([str]) => !out.includes(str)).map(([str, e]) => [str, Math.abs(e.n - n)]));
     out.push(best);
     prev = pool.get(best)?.n ?? prev;
   }

@@ -383,6 +383,11 @@ export function turnStep(s: TurnState): boolean {
   return false;
 }
 
+/** Applies a quarter turn's relabelling to a cell: where the stone of (a, b, z) stands afterwards. */
+export function turnedCell(kind: TurnKind, a: number, b: number, z: number): Cell {
+  return kind === 2 ? [b, SIZE - 1 - a, z] : [SIZE - 1 - b, a, z];
+}
+
 /** The old cell whose stone moves into cell (x, y) on a redraw with the given relabelling. */
 export function sourceCell(nowNum: number, x: number, y: number): [number, number] {
   if (nowNum === 2) return [SIZE - 1 - y, x];

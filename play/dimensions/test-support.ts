@@ -1,40 +1,25 @@
 // Helpers for the Dimensions tests (unit and browser), kept out of the game: layout checks, the
-// point-in-polygon test of the hit areas, the relabelling of a quarter turn and a stage point
-// where a stone takes a tap at rest.
+// point-in-polygon test of the hit areas and the relabelling of a quarter turn (from the game's
+// modules, for the tests' imports), and a stage point where a stone takes a tap at rest.
 import {
   LAYOUT_LENGTH,
   MAP_X,
   MAP_Y,
-  SIZE,
   STONE_H,
   STONE_W,
   VIEW_ROWS,
   hexagon,
   project,
-  type Cell,
   type Stone,
-  type TurnKind,
 } from './rules';
+import { inPolygon } from './sight';
+
+export { inPolygon };
+export { turnedCell } from './rules';
 
 /** Whether a text is a well-formed layout: 216 characters of "1" (stone) and "2" (empty). */
 export function isLayout(str: string): boolean {
   return typeof str === 'string' && str.length === LAYOUT_LENGTH && /^[12]*$/.test(str);
-}
-
-/** Whether a point lies inside a polygon given as flat coordinates. */
-export function inPolygon(px: number, py: number, poly: number[]): boolean {
-  let inside = false;
-  const n = poly.length / 2;
-  for (let i = 0, j = n - 1; i < n; j = i++) {
-    const xi = poly[2 * i], yi = poly[2 * i + 1], xj = poly[2 * j], yj = poly[2 * j + 1];
-    if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-}
-
-/** Applies a quarter turn's relabelling to a cell: where the stone of (a, b, z) stands afterwards. */
-export function turnedCell(kind: TurnKind, a: number, b: number, z: number): Cell {
-  return kind === 2 ? [b, SIZE - 1 - a, z] : [SIZE - 1 - b, a, z];
 }
 
 /**

@@ -83,7 +83,7 @@ try {
     await sl.context().close();
 
     const dim = await menu('VantrelDimensions', vw, vh);
-    for (const level of [60, 80]) {
+    for (const level of [1, 40, 60, 80]) {
       await play(dim, level);
       for (let turn = 0; turn < 4; turn++) {
         await dim.screenshot({ path: path.join(out, `dimensions-${level}-view${turn}-${tag}.png`) });

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { writePng, svgDoc } from './render.ts';
 import { faceSvg } from './tiles.ts';
 import { VIEW_ROWS, type ViewRow } from '../../play/dimensions/rules.ts';
+import { stoneCorners } from '../../play/dimensions/sight.ts';
 
 const W = 68;
 const H = 64;
@@ -47,7 +48,7 @@ function geo(r: ViewRow): Geo {
   const ex: P = [r.xdx, r.xdy];
   const ey: P = [r.ydx, r.ydy];
   // the cube's centre stands at the middle of the frame in every row
-  const p: P = [W / 2 - (ex[0] + ey[0]) / 2, (H - LAYER) / 2 - (ex[1] + ey[1]) / 2];
+  const p: P = stoneCorners(r).a;
   return { ex, ey, p, lightX: light(ex), lightY: light(ey) };
 }
 

@@ -1,0 +1,42 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { LAYOUTS } from '../../play/dimensions/levels';
+import { LAYOUT_LENGTH, VIEW_ROWS, cellIndex, kindsFor } from '../../play/dimensions/rules';
+import { READABLE, freeSight, outlineSight, readableAtStart, type Sight } from '../../play/dimensions/sight';
+import { loadSights, playLevels } from './dim-faces';
+
+/** A layout from its layers, bottom first, each as six rows of six cells ("#" a stone). */
+function layout(...layers: string[]): string {
+  const c = new Array<string>(LAYOUT_LENGTH).fill('2');
+  layers.forEach((l, z) => l.split(' ').forEach((row, y) => [...row].forEach((ch, x) => ch === '#' && (c[cellIndex(x, y, z)] = '1'))));
+  return c.join('');
+}
+
+// a chequered pyramid: the stone at (2, 2, 0) is free (open toward -x and -y) but the stones
+// diagonally in front of it, level and one layer up, hide it from every side
+const PYRAMID = layout('#.#### .#.### #.#### .#.### ...... ......', '...... .#.#.. #.#.#. .#.#.. ...... ......', '...... ...... #.#... .#.#.. ...... ......', '...... ...... ...... .#.... ...... ......');
+
+describe('readable faces of the free stones', () => {
+  let sights: Sight[] = [];
+  beforeAll(async () => {
+    sights = await loadSights();
+  });
+
+  it('a lone stone shows its whole face; a free stone behind the chequered pyramid shows none in any view', () => {
+    const lone = freeSight(layout('#.#... ...... ...... ...... ...... ......'), 0, sights[0], 24);
+    expect(lone.map((s) => s.share)).toEqual([1, 1]);
+    const buried = freeSight(PYRAMID, 0, sights[0], 18).find((s) => s.cell.join() === '2,2,0');
+    expect(buried!.share).toBeLessThan(0.1);
+    // the level picker's outline sight sees the same
+    expect(readableAtStart(PYRAMID, outlineSight(VIEW_ROWS[0]))).toBe(false);
+  });
+
+  it('every level at its start: each free stone shows a readable face in one of the four views at rest, whatever kind it is dealt', () => {
+    const levels = playLevels(LAYOUTS);
+    const bad = levels.flatMap((str, i) =>
+      freeSight(str, 0, sights[0], kindsFor(i + 1, levels.length))
+        .filter((s) => s.share < READABLE)
+        .map((s) => `level ${i + 1} (${s.cell.join(',')}) ${Math.round(s.share * 100)} %`),
+    );
+    expect(bad).toEqual([]);
+  });
+});
