@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seeded } from '../engine/seeded';
 import { DimensionsConfig, sortLevels, type LevelEntry } from './config';
-import { LAYOUTS } from './levels';
+import { LAYOUTS } from './levels.gen';
 import {
   DimBoard,
   cellIndex,

@@ -3,7 +3,7 @@
 import { Settings } from '../../shell/settings';
 import type { GameConfigRecord } from '../../shell/globals';
 import { SPRITE_DIMENSIONS } from '../../display/soundsprites';
-import { LAYOUTS } from './levels';
+import { LAYOUTS } from './levels.gen';
 import { stoneCount } from './rules';
 
 /** A level entry after sorting: its stone count and its layout. */

@@ -12,7 +12,7 @@ import {
   project,
   type Stone,
 } from './rules';
-import { inPolygon } from './sight';
+import { inPolygon } from '../../tools/layouts/dim-sight';
 
 export { inPolygon };
 export { turnedCell } from './rules';

@@ -268,17 +268,20 @@ describe('Dimensions play screen', () => {
         });
         // Browsers differ in how they round a point on a box's edge, so each stone is probed at the
         // whole pixel nearest its middle that lies two pixels or more off every stone's edge.
-        const xs = boxes.flatMap((o: any) => [o.left, o.left + 68]);
-        const ys = boxes.flatMap((o: any) => [o.top, o.top + 64]);
-        const clear = (v: number, edges: number[]) => edges.every((e) => Math.abs(v - e) >= 2);
-        const nearest = (from: number, to: number, mid: number, edges: number[]) => {
-          for (let d = 0; d <= to - from; d++) for (const v of [mid - d, mid + d]) if (v > from && v < to && clear(v, edges)) return v;
-          return null;
-        };
+        const offEdges = (x: number, y: number) =>
+          boxes.every((o: any) => {
+            const near = x > o.left - 2 && x < o.left + 70 && y > o.top - 2 && y < o.top + 66;
+            const inside = x >= o.left + 2 && x <= o.left + 66 && y >= o.top + 2 && y <= o.top + 62;
+            return !near || inside;
+          });
         return boxes.map(({ t, left, top }: any) => {
-          const x = nearest(left, left + 68, left + 34, xs);
-          const y = nearest(top, top + 64, top + 32, ys);
-          const hit = x === null || y === null ? null : document.elementsFromPoint(c.left + x * s, c.top + y * s).map(stoneOf).find(Boolean);
+          let at: [number, number] | null = null;
+          for (let d = 0; d < 30 && !at; d++)
+            for (let dy = -d; dy <= d && !at; dy++)
+              for (let dx = -d; dx <= d && !at; dx++)
+                if (Math.max(Math.abs(dx), Math.abs(dy)) === d && offEdges(left + 34 + dx, top + 32 + dy)) at = [left + 34 + dx, top + 32 + dy];
+          const [x, y] = at ?? [null, null];
+          const hit = at ? document.elementsFromPoint(c.left + at[0] * s, c.top + at[1] * s).map(stoneOf).find(Boolean) : null;
           return { key: key(t), cell: [t.xx, t.yy, t.zz], left, top, x, y, painted: hit ? key(hit) : null };
         });
       }, row);
@@ -300,7 +303,7 @@ describe('Dimensions play screen', () => {
         expect({ row, at: v.key, painted: v.painted }).toEqual({ row, at: v.key, painted: front.key });
       }
       expect(overlaps).toBeGreaterThan(0);
-      expect(probed).toBeGreaterThan(seen.length / 2);
+      expect(probed).toBeGreaterThan(seen.length * 0.8);
     }
     expect((page as any).errors).toEqual([]);
   });

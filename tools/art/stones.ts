@@ -6,7 +6,7 @@ import path from 'node:path';
 import { writePng, svgDoc } from './render.ts';
 import { faceSvg } from './tiles.ts';
 import { VIEW_ROWS, type ViewRow } from '../../play/dimensions/rules.ts';
-import { stoneCorners } from '../../play/dimensions/sight.ts';
+import { stoneCorners } from '../layouts/dim-sight.ts';
 
 const W = 68;
 const H = 64;

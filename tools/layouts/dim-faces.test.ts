@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { LAYOUTS } from '../../play/dimensions/levels';
+import { LAYOUTS } from '../../play/dimensions/levels.gen';
 import { LAYOUT_LENGTH, VIEW_ROWS, cellIndex, kindsFor } from '../../play/dimensions/rules';
-import { READABLE, freeSight, outlineSight, readableAtStart, type Sight } from '../../play/dimensions/sight';
+import { READABLE, freeSight, outlineSight, readableAtStart, type Sight } from './dim-sight';
 import { loadSights, playLevels } from './dim-faces';
 
 /** A layout from its layers, bottom first, each as six rows of six cells ("#" a stone). */
@@ -38,5 +38,12 @@ describe('readable faces of the free stones', () => {
         .map((s) => `level ${i + 1} (${s.cell.join(',')}) ${Math.round(s.share * 100)} %`),
     );
     expect(bad).toEqual([]);
+  });
+});
+
+describe('the shipped Dimensions levels', () => {
+  it('are what the picker makes (npm run layouts writes them)', async () => {
+    const { pickLayouts } = await import('./dim-levels');
+    expect([...LAYOUTS]).toEqual(pickLayouts());
   });
 });

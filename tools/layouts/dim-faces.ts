@@ -2,7 +2,7 @@
 // stone free at the start of a level, the share of its face a player sees, whatever kind it is
 // dealt, in the best of the four quarter-turn views of a view row (the body sheet's first frame
 // covers, the face sheet's painted pixels on the top and on each front side are the drawings;
-// see play/dimensions/sight.ts). Reports per level the free stones readable at READABLE in the
+// see tools/layouts/dim-sight.ts). Reports per level the free stones readable at READABLE in the
 // view at rest (and with --rows in every view row), and lists the ones that are not.
 // Run with `npx tsx tools/layouts/dim-faces.ts [--rows] [--old <commit>]`.
 import { execFileSync } from 'node:child_process';
@@ -12,7 +12,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import sharp from 'sharp';
 import { STONE_H, STONE_W, VIEW_ROWS, kindsFor, layoutCells } from '../../play/dimensions/rules';
-import { READABLE, freeSight, pixelsIn, runsOf, stoneRegions, type Sight, type StoneSight } from '../../play/dimensions/sight';
+import { READABLE, freeSight, pixelsIn, runsOf, stoneRegions, type Sight, type StoneSight } from './dim-sight';
 import { ASSETS_DIR } from '../art/paths';
 import { playOrder } from './report';
 
@@ -87,7 +87,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   const args = process.argv.slice(2);
   const oi = args.indexOf('--old');
   const rows = args.includes('--rows') ? VIEW_ROWS.map((_, r) => r) : [0];
-  const levels = oi >= 0 ? await levelsAt(args[oi + 1]) : playLevels((await import('../../play/dimensions/levels')).LAYOUTS);
+  const levels = oi >= 0 ? await levelsAt(args[oi + 1]) : playLevels((await import('../../play/dimensions/levels.gen')).LAYOUTS);
   const seen = levelSights(levels, await loadSights(), rows);
   const ok = (s: StoneSight) => s.share >= READABLE;
   console.log(`Free stones at the start whose face shows ${pct(READABLE).trim()} of one drawing uncovered, whatever kind, in one of the four views`);

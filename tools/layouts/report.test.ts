@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LAYOUTS as DIM_LAYOUTS } from '../../play/dimensions/levels';
+import { LAYOUTS as DIM_LAYOUTS } from '../../play/dimensions/levels.gen';
 import { layoutCells, TICKS_PER_STONE } from '../../play/dimensions/rules';
 import { decodeLayout } from '../../play/engine/layered';
 import { layoutNames as SOLITAIRE_NAMES, layoutStrings as SOLITAIRE } from '../../play/solitaire/layouts.gen';

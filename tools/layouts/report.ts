@@ -205,7 +205,7 @@ export type ReportGame = (typeof REPORT_GAMES)[number];
 /** The levels of a game in play order with their statistics. */
 export async function gameStats(game: ReportGame, seeds = REPORT_SEEDS): Promise<{ name: string; stats: LevelStats }[]> {
   if (game === 'dimensions') {
-    const mod = (await import('../../play/dimensions/levels')) as { LAYOUTS: readonly string[]; LAYOUT_NAMES?: readonly string[] };
+    const mod = (await import('../../play/dimensions/levels.gen')) as { LAYOUTS: readonly string[]; LAYOUT_NAMES?: readonly string[] };
     const named = mod.LAYOUTS.map((str, i) => ({ str, name: mod.LAYOUT_NAMES?.[i] ?? `layout ${i + 1}` }));
     const sorted = playOrder(named, (s) => layoutCells(s).length);
     return sorted.map((l, i) => ({ name: l.name, stats: dimensionsStats(l.str, i + 1, sorted.length, seeds) }));

@@ -6,7 +6,7 @@
 // stone's outline here (each drawing taken as the whole side it lies on) or from the stone
 // pictures by the tools. A free stone is readable when, in one of the four quarter-turn views,
 // one of its drawings is at least READABLE uncovered.
-import { DimBoard, LAYER_H, SIZE, STONE_H, STONE_W, VIEW_ROWS, layoutCells, project, turnedCell, type Cell, type Stone, type ViewRow } from './rules';
+import { DimBoard, LAYER_H, SIZE, STONE_H, STONE_W, VIEW_ROWS, layoutCells, project, turnedCell, type Cell, type Stone, type ViewRow } from '../../play/dimensions/rules';
 
 /** Share of a face drawing that must be left uncovered for the face to be read. */
 export const READABLE = 0.6;
