@@ -415,6 +415,11 @@ describe('Dimensions play screen', () => {
 
   it('a level played to its end with the hint stores its record and unlocks the next', async () => {
     const page = await openGame();
+    // a fixed random source: the same deal and hints on every run
+    await page.evaluate(() => {
+      let a = 7;
+      (window as any).GamePlay.rand = () => (a = (a * 48271) % 2147483647) / 2147483647;
+    });
     await playLevel(page, 1);
     const stones = (await state(page)).stones;
     let pairs = 0;
