@@ -118,12 +118,14 @@ describe('Dimensions hints', () => {
       };
     });
 
-  /** A screen point where a free stone's own hit area takes the tap (the view at rest). */
+  /** A screen point where the hit area of a free stone with a free partner takes the tap (the view at rest). */
   const freeStonePoint = (page: Page) =>
     page.evaluate(() => {
       const p = (window as any).GamePlay;
+      // a free stone that a free stone of its face would take off, so a hint can name its pair
+      const paired = (t: any) => p.playArr.some((o: any) => o !== t && o.idInt === t.idInt && p.canClick(o));
       for (const t of p.playArr) {
-        if (!t.pppp || !p.canClick(t)) continue;
+        if (!t.pppp || !p.canClick(t) || !paired(t)) continue;
         const r = t.getBoundingClientRect();
         for (let fy = 0.3; fy <= 0.71; fy += 0.1) {
           const x = r.left + r.width / 2;
