@@ -14,6 +14,8 @@
 //   edge     the tiles of the layer below that lack a neighbour (its outline)
 //   span     a tile over the middle of side-by-side pairs, each tile used once
 //   brick    a tile over the middle of every side-by-side pair (brick courses)
+//   vspan    a tile over the middle of pairs one above the other, each tile used once
+//   vbrick   a tile over the middle of every pair one above the other (courses down the rows)
 //   pyr      bridge, repeated while it leaves tiles
 //   steps    inner, repeated while it leaves tiles
 //   drop N   takes the N most central tiles off the top layer
@@ -47,7 +49,11 @@ export function picture(rows: string[], cell: (x: number, y: number) => number =
   rows.forEach((row, r) => {
     const shift = row.startsWith('>') ? 1 : 0;
     const body = shift ? row.slice(1) : row;
-    for (let c = 0; c < body.length; c++) if (body[c] === '#') out.add(cell(2 * c + shift, 2 * r));
+    let x = shift;
+    for (const ch of body) {
+      if (ch === '#') out.add(cell(x, 2 * r));
+      x += ch === '-' ? 1 : 2;
+    }
   });
   return out;
 }
@@ -97,6 +103,27 @@ function span(l: Layer): Layer {
 function brick(l: Layer): Layer {
   const out: Layer = new Set();
   for (const k of l) if (has(l, X(k) + 2, Y(k))) out.add(key(X(k) + 1, Y(k)));
+  return out;
+}
+
+function vspan(l: Layer): Layer {
+  const out: Layer = new Set();
+  const used = new Set<number>();
+  for (const k of [...l].sort((a, b) => X(a) - X(b) || Y(a) - Y(b))) {
+    const x = X(k);
+    const y = Y(k);
+    if (has(l, x, y + 2) && !used.has(k) && !used.has(key(x, y + 2))) {
+      out.add(key(x, y + 1));
+      used.add(k);
+      used.add(key(x, y + 2));
+    }
+  }
+  return out;
+}
+
+function vbrick(l: Layer): Layer {
+  const out: Layer = new Set();
+  for (const k of l) if (has(l, X(k), Y(k) + 2)) out.add(key(X(k), Y(k) + 1));
   return out;
 }
 
@@ -150,7 +177,7 @@ export function expandSteps(rows: string[], steps: string, maxZ: number): Set<nu
       if (layers[layers.length - 1].size === 0) layers.pop();
       continue;
     }
-    const one: Record<string, (l: Layer) => Layer> = { same: (l) => new Set(l), bridge, inner, edge, span, brick };
+    const one: Record<string, (l: Layer) => Layer> = { same: (l) => new Set(l), bridge, inner, edge, span, brick, vspan, vbrick };
     if (m[1] === 'pyr' || m[1] === 'steps') {
       const f = m[1] === 'pyr' ? bridge : inner;
       while (layers.length < maxZ && push(f(top())));
@@ -200,7 +227,7 @@ export function parseCompact(text: string, rules: LayeredRules): CompactLevel[] 
     const at = i + 1;
     while (i + 1 < lines.length && lines[i + 1].trim() !== '' && !lines[i + 1].startsWith('==')) {
       const row = lines[++i].trimEnd();
-      if (/[^.#>]/.test(row) || row.indexOf('>') > 0) throw new Error(`line ${i + 1}: a picture row is '.' and '#', after an optional '>'`);
+      if (/[^.#>-]/.test(row) || row.indexOf('>') > 0) throw new Error(`line ${i + 1}: a picture row is '.', '-' and '#', after an optional '>'`);
       rows.push(row);
     }
     try {

@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { LAYOUTS as DIM_LAYOUTS } from '../../play/dimensions/levels.gen';
 import { layoutCells, TICKS_PER_STONE } from '../../play/dimensions/rules';
-import { decodeLayout } from '../../play/engine/layered';
+import { boardFrame, decodeLayout } from '../../play/engine/layered';
 import { layoutNames as SOLITAIRE_NAMES, layoutStrings as SOLITAIRE } from '../../play/solitaire/layouts.gen';
 import { layoutStrings as TOWER } from '../../play/tower/layouts.gen';
 import { layoutStrings as TRIPLE } from '../../play/triple/layouts.gen';
 import { GAMES } from './games';
-import { dimensionsStats, earlyEndRate, layeredStats, MAX_EARLY_END, playOrder, summarise, type LevelStats } from './report';
+import { dimensionsStats, earlyEndRate, layeredStats, MAX_EARLY_END, playOrder, REPORT_SEEDS, summarise, type LevelStats } from './report';
+
+/** Triple: the highest share of the report's seeds that may end with tiles left, per level. */
+const TRIPLE_EARLY = 0.02;
+const MIN_DISTINCT = 30;
+const MAX_TIE = 7;
 
 const R_TOWER = GAMES.tower.rules;
 const R_TRIPLE = GAMES.triple.rules;
@@ -79,15 +84,22 @@ describe('triple levels', () => {
   const levels = sorted(TRIPLE);
   const stats = levels.map((s) => shape(s, R_TRIPLE));
   const sum = summarise(stats);
+  const ls = levels.map((s) => layers(s, R_TRIPLE));
 
-  it('stand in storeys and grow towards the board area: two layers or more, the largest near 200 tiles', () => {
-    expect(Math.min(...levels.map((s) => layers(s, R_TRIPLE)))).toBeGreaterThanOrEqual(2);
-    expect(Math.max(...levels.map((s) => layers(s, R_TRIPLE)))).toBeGreaterThanOrEqual(4);
-    expect(sum.maxTiles).toBeGreaterThanOrEqual(180);
+  it('stand in storeys that rise with the list, on boards that fill the board area', () => {
+    expect(Math.min(...ls)).toBeGreaterThanOrEqual(2);
+    // four levels in five three storeys or more, three in four of the last fifth four or more
+    expect(ls.filter((n) => n >= 3).length).toBeGreaterThanOrEqual(80);
+    expect(ls.slice(80).filter((n) => n >= 4).length).toBeGreaterThanOrEqual(15);
+    expect(Math.max(...ls)).toBeGreaterThanOrEqual(6);
+    // up to every face in three, on boards nearly as wide as the board area
+    expect(sum.maxTiles).toBeGreaterThanOrEqual(126);
+    const widths = levels.map((s) => boardFrame(R_TRIPLE, decodeLayout(s, R_TRIPLE)).width);
+    expect(Math.max(...widths.slice(50))).toBeGreaterThanOrEqual(0.85 * R_TRIPLE.areaW);
   });
 
   it('grow in tile count with few ties', () => {
-    expectRising(stats.map((s) => s.tiles), 45, 4);
+    expectRising(stats.map((s) => s.tiles), MIN_DISTINCT, MAX_TIE);
   });
 
   it('free fewer tiles at the start as the levels go on, and never all of them', () => {
@@ -95,13 +107,14 @@ describe('triple levels', () => {
     expect(sum.freeEarly - sum.freeLate).toBeGreaterThan(0.2);
   });
 
-  it('keep early ends uncommon (a sample of seeds)', () => {
-    // groups of three end a level once fewer than three tiles are free, so stacked storeys
-    // leave tiles in some games (the design keeps it to a quarter of the games at most, and
-    // the two-storey levels clear); every tenth level on 40 seeds
-    for (let i = 0; i < levels.length; i += 10) expect({ level: i + 1, ok: earlyEndRate(levels[i], R_TRIPLE, 40) <= 0.4 }).toEqual({ level: i + 1, ok: true });
-    expect(earlyEndRate(levels[0], R_TRIPLE, 40)).toBe(0);
-  }, 60_000);
+  it('rarely end with tiles still on the board (the deal order, on every level)', () => {
+    // groups of three end a level once fewer than three tiles are free; every level on the
+    // report's seeds in the deal's own order (the solvability pass's play), at most TRIPLE_EARLY
+    for (const [i, s] of levels.entries()) {
+      expect({ level: i + 1, ok: earlyEndRate(s, R_TRIPLE, REPORT_SEEDS, 1, TRIPLE_EARLY * REPORT_SEEDS + 1) <= TRIPLE_EARLY }).toEqual({ level: i + 1, ok: true });
+    }
+    expect(earlyEndRate(levels[0], R_TRIPLE, REPORT_SEEDS)).toBe(0);
+  }, 120_000);
 });
 
 describe('solitaire levels', () => {
