@@ -352,7 +352,7 @@ export class LayeredPlay extends PlayShell {
   }
 
   setHint(): void {
-    for (const h of this.hintDivs) this.setDiv(h, 45);
+    this.clearHint();
     const g = this.board.hintGroup();
     if (!g) return;
     this.hintDivs = g;

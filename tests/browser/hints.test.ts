@@ -76,6 +76,30 @@ describe('a re-deal takes the hint marks off', () => {
     expect((page as any).errors).toEqual([]);
   });
 
+  it('Solitaire: a hinted tile selected, then Hint again: the selected tile keeps its selection frame unless it is hinted anew', async () => {
+    const page = await openGame(h, 'game/VantrelMahjongSolitaire/index.html');
+    await playFirstLevel(page);
+    await tapStage(page, ...HINT);
+    const first = await page.evaluate(() => {
+      const p = (window as any).GamePlay;
+      return p.hintDivs.map((t: any) => p.playArr.indexOf(t)) as number[];
+    });
+    expect(first).toHaveLength(2);
+    await tapTileOnTop(page, first[0]);
+    for (let k = 0; k < 5; k++) {
+      await tapStage(page, ...HINT);
+      const f = await frames(page);
+      const again = await page.evaluate(() => {
+        const p = (window as any).GamePlay;
+        return p.hintDivs.includes(p.board.selected[0]) as boolean;
+      });
+      expect(f.selectedCells).toHaveLength(1);
+      expect({ press: k, frame: f.selectedFrames[0] }).toEqual({ press: k, frame: again ? 'a47' : 'a46' });
+      expect(f.hinted).toBe(2);
+    }
+    expect((page as any).errors).toEqual([]);
+  });
+
   it('Tower: after a re-deal the preview box shows the selected tile\'s new face', async () => {
     const page = await openGame(h, 'game/VantrelTowerMahjong/index.html');
     await playFirstLevel(page);
