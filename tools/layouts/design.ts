@@ -4,7 +4,7 @@
 // play/solitaire/layouts.src.txt, smallest first. The source is what ships; re-run this only
 // to redesign the set (`npx tsx tools/layouts/design.ts`), then `npm run layouts`.
 import { writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { anchorCount } from '../../play/engine/layered';
 import { SolitaireRules } from '../../play/solitaire/rules';
 import { clearRate } from './clearability';
@@ -356,74 +356,86 @@ add('Great wall', [], layersOf(
 
 // ---------------------------------------------------------------- selection
 
-const seeds = Number(process.argv[2] ?? 100);
-interface Kept {
-  name: string;
-  str: string;
-  count: number;
-  rate: number;
-}
-const kept: Kept[] = [];
-const seen = new Set<string>();
-for (const c of C) {
-  const d = finish(c.name, c.recipe(tiles(c.base)));
-  if (!d) continue;
-  const str = toString(d);
-  if (seen.has(str)) continue;
-  seen.add(str);
-  const v = validateLayout(str);
-  if (v.errors.length > 0 || v.warnings.length > 0) continue;
-  const count = anchorCount(str);
-  if (count < 12) continue;
-  const rate = clearRate(str, seeds, 1000);
-  kept.push({ name: c.name, str, count, rate });
-}
-kept.sort((a, b) => a.count - b.count);
-const good = kept.filter((k) => k.rate >= 0.98);
-console.log(`${kept.length} candidates, ${good.length} clear at least 98 %`);
-for (const k of kept) console.log(`${String(k.count).padStart(4)} ${(k.rate * 100).toFixed(0).padStart(4)} % ${k.name}`);
-
-// Pick 100 spread over the tile counts, smallest first; each figure and each rectangle family
-// is used only a few times so the set stays varied.
-const LEVELS = 100;
-const chosen: Kept[] = [];
-const family = (k: Kept) => {
-  const m = /(Pyramid|Ziggurat|Plateau|Temple|Sign|Word)/.exec(k.name);
+/** The family of a figure by its name: its picture, or the kind of plain block. */
+export function familyOf(name: string): string {
+  const m = /(Pyramid|Ziggurat|Plateau|Temple|Sign|Word)/.exec(name);
   if (m) return m[1];
-  return k.name.replace(/^(High|Double|Great|Tall|Tower|Grand) /, '').split(' ')[0].toLowerCase();
-};
-const uses = new Map<string, number>();
-const cap = (f: string) => (['Pyramid', 'Ziggurat', 'Plateau', 'Temple', 'Sign', 'Word'].includes(f) ? 4 : 3);
-const pool = [...good];
-const lo = pool[0].count;
-const hi = pool[pool.length - 1].count;
-for (let i = 0; i < LEVELS && pool.length > 0; i++) {
-  const target = lo + (hi - lo) * Math.pow(i / (LEVELS - 1), 1.15);
-  let best = -1;
-  let bestD = Infinity;
-  pool.forEach((k, j) => {
-    const f = family(k);
-    const u = uses.get(f) ?? 0;
-    if (u >= cap(f) && k.count < hi) return;
-    const d = Math.abs(k.count - target) + u * 5 - (chosen.length > 0 && k.count < chosen[chosen.length - 1].count ? -20 : 0);
-    if (d < bestD) {
-      bestD = d;
-      best = j;
-    }
-  });
-  if (best < 0) break;
-  const k = pool.splice(best, 1)[0];
-  uses.set(family(k), (uses.get(family(k)) ?? 0) + 1);
-  chosen.push(k);
+  return name.replace(/^(High|Double|Great|Tall|Tower|Grand) /, '').split(' ')[0].toLowerCase();
 }
-chosen.sort((a, b) => a.count - b.count);
-const out = [
-  '; Vantrel Mahjong Solitaire: the 100 level layouts, smallest first.',
-  '; Each level: "== name", then its layers "zN", each 12 rows of 24 cells; "#" anchors a tile',
-  '; (a tile covers its cell and the cells right, below and below-right of it). Layers not',
-  '; listed are empty. Expanded into layout strings by `npm run layouts`.',
-  '',
-  ...chosen.map((k) => formatLevel(`${k.name} (${k.count})`, k.str) + '\n'),
-].join('\n');
-writeFileSync(fileURLToPath(new URL('../../play/solitaire/layouts.src.txt', import.meta.url)), out);
-console.log(`wrote ${chosen.length} layouts, ${chosen[0]?.count}..${chosen[chosen.length - 1]?.count} tiles`);
+
+/** Every figure the recipes make, centred, validated without warnings, 12 tiles or more. */
+export function designs(): { name: string; str: string; count: number }[] {
+  const out: { name: string; str: string; count: number }[] = [];
+  const seen = new Set<string>();
+  for (const c of C) {
+    const d = finish(c.name, c.recipe(tiles(c.base)));
+    if (!d) continue;
+    const str = toString(d);
+    if (seen.has(str)) continue;
+    seen.add(str);
+    const v = validateLayout(str);
+    if (v.errors.length > 0 || v.warnings.length > 0) continue;
+    const count = anchorCount(str);
+    if (count < 12) continue;
+    out.push({ name: c.name, str, count });
+  }
+  return out;
+}
+
+function main(): void {
+  const seeds = Number(process.argv[2] ?? 100);
+  interface Kept {
+    name: string;
+    str: string;
+    count: number;
+    rate: number;
+  }
+  const kept: Kept[] = designs().map((d) => ({ ...d, rate: clearRate(d.str, seeds, 1000) }));
+  kept.sort((a, b) => a.count - b.count);
+  const good = kept.filter((k) => k.rate >= 0.98);
+  console.log(`${kept.length} candidates, ${good.length} clear at least 98 %`);
+  for (const k of kept) console.log(`${String(k.count).padStart(4)} ${(k.rate * 100).toFixed(0).padStart(4)} % ${k.name}`);
+
+  // Pick 100 spread over the tile counts, smallest first; each figure and each rectangle family
+  // is used only a few times so the set stays varied.
+  const LEVELS = 100;
+  const chosen: Kept[] = [];
+  const family = (k: Kept) => familyOf(k.name);
+  const uses = new Map<string, number>();
+  const cap = (f: string) => (['Pyramid', 'Ziggurat', 'Plateau', 'Temple', 'Sign', 'Word'].includes(f) ? 4 : 3);
+  const pool = [...good];
+  const lo = pool[0].count;
+  const hi = pool[pool.length - 1].count;
+  for (let i = 0; i < LEVELS && pool.length > 0; i++) {
+    const target = lo + (hi - lo) * Math.pow(i / (LEVELS - 1), 1.15);
+    let best = -1;
+    let bestD = Infinity;
+    pool.forEach((k, j) => {
+      const f = family(k);
+      const u = uses.get(f) ?? 0;
+      if (u >= cap(f) && k.count < hi) return;
+      const d = Math.abs(k.count - target) + u * 5 - (chosen.length > 0 && k.count < chosen[chosen.length - 1].count ? -20 : 0);
+      if (d < bestD) {
+        bestD = d;
+        best = j;
+      }
+    });
+    if (best < 0) break;
+    const k = pool.splice(best, 1)[0];
+    uses.set(family(k), (uses.get(family(k)) ?? 0) + 1);
+    chosen.push(k);
+  }
+  chosen.sort((a, b) => a.count - b.count);
+  const out = [
+    '; Vantrel Mahjong Solitaire: the 100 level layouts, smallest first.',
+    '; Each level: "== name", then its layers "zN", each 12 rows of 24 cells; "#" anchors a tile',
+    '; (a tile covers its cell and the cells right, below and below-right of it). Layers not',
+    '; listed are empty. Expanded into layout strings by `npm run layouts`.',
+    '',
+    ...chosen.map((k) => formatLevel(`${k.name} (${k.count})`, k.str) + '\n'),
+  ].join('\n');
+  writeFileSync(fileURLToPath(new URL('../../play/solitaire/layouts.src.txt', import.meta.url)), out);
+  console.log(`wrote ${chosen.length} layouts, ${chosen[0]?.count}..${chosen[chosen.length - 1]?.count} tiles`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();

@@ -2,13 +2,20 @@
 // tiles still on the board (fewer than two free tiles left) in any of the report's seeds, and
 // takes tiles off the top of their figures (a tile, everything standing on it, and its mirror
 // image, so the figure stays symmetric, where the games ended; or the whole top layer) as
-// long as that lowers the count of such games, until none is left. Writes the authoring source back, smallest first.
+// long as that lowers the count of such games, until none is left. A level that cannot be
+// eased so is replaced by the design aid's figure nearest to it in tiles and layers that no
+// game ends with tiles left and the set does not hold yet. Writes the authoring source back,
+// smallest first.
 // Run with `npx tsx tools/layouts/ease-ends.ts [level numbers...]`, then `npm run layouts`.
+// EASE_ROUNDS (8) and EASE_KEEP (0.85, the share of the tiles a level keeps at least) bound
+// the search, EASE_NEAR (0.1) how far in tiles a replacement may be from the level. With EASE_OUT=file the eased levels go to that file (JSON) instead of the
+// source, so that several runs can share the levels; `--apply file...` then writes them in.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { anchorCount, cellIndex, decodeLayout, LayeredBoard, planLevel, type LayeredTile } from '../../play/engine/layered';
 import { seeded } from '../../play/engine/seeded';
 import { SolitaireRules } from '../../play/solitaire/rules';
+import { designs, familyOf } from './design';
 import { formatLevel, parseSource } from './format';
 import { REPORT_SEEDS } from './report';
 import { validateLayout } from './validate';
@@ -79,14 +86,18 @@ function withoutTop(str: string): string {
 function ease(str: string): string {
   let cur = str;
   let { fails, spots } = ends(cur);
-  for (let round = 0; round < 8 && fails > 0; round++) {
+  for (let round = 0; round < ROUNDS && fails > 0; round++) {
     let best: string | null = null;
     let bestFails = fails;
     let bestSpots = spots;
     const tries = [...spots.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([k]) => without(cur, k));
     tries.push(withoutTop(cur));
-    for (const next of tries) {
-      if (anchorCount(next) % 2 !== 0 || anchorCount(next) < anchorCount(str) * 0.85) continue;
+    // then any single tile of the top layer (with its mirror image)
+    const anchors = decodeLayout(cur, R);
+    const top = Math.max(...anchors.map((a) => a.z));
+    for (const a of anchors) if (a.z === top) tries.push(without(cur, cellIndex(R, a.x, a.y, a.z)));
+    for (const next of new Set(tries)) {
+      if (anchorCount(next) % 2 !== 0 || anchorCount(next) < anchorCount(str) * KEEP) continue;
       const v = validateLayout(next, R);
       if (v.errors.length > 0 || v.warnings.length > 0) continue;
       const r = ends(next, bestFails);
@@ -104,18 +115,66 @@ function ease(str: string): string {
   return fails === 0 ? cur : str;
 }
 
-const levels = parseSource(readFileSync(root + SRC, 'utf8'));
-const asked = process.argv.slice(2).map(Number);
-const out = levels.map((lv, i) => {
-  if (asked.length > 0 && !asked.includes(i + 1)) return lv;
-  const before = ends(lv.str, 1).fails;
-  if (before === 0) return lv;
-  const str = ease(lv.str);
+const layersOf = (str: string): number => new Set(decodeLayout(str, R).map((a) => a.z)).size;
+
+/**
+ * The figure of the design aid nearest in tiles and layers, of a family the set uses little,
+ * that no game ends with tiles left and that the set does not hold yet.
+ */
+function substitute(str: string, set: { name: string; str: string }[]): { name: string; str: string } | null {
   const n = anchorCount(str);
-  const name = lv.name.replace(/\(\d+\)$/, `(${n})`);
-  console.log(`${i + 1} ${lv.name}: ${str === lv.str ? 'left as it was' : `now ${n} tiles`}`);
-  return { ...lv, name, str };
-});
+  const l = layersOf(str);
+  const bare = (name: string) => name.replace(/ \(\d+\)$/, '');
+  const used = new Set(set.flatMap((o) => [o.str, bare(o.name)]));
+  const uses = new Map<string, number>();
+  for (const o of set) uses.set(familyOf(bare(o.name)), (uses.get(familyOf(bare(o.name))) ?? 0) + 1);
+  const pool = designs()
+    .filter((d) => !used.has(d.str) && !used.has(d.name) && Math.abs(d.count - n) <= Math.max(4, n * NEAR))
+    .map((d) => ({ ...d, cost: Math.abs(d.count - n) + 4 * Math.abs(layersOf(d.str) - l) + 6 * (uses.get(familyOf(d.name)) ?? 0) }))
+    .sort((a, b) => a.cost - b.cost);
+  for (const d of pool) if (ends(d.str, 1).fails === 0) return { name: d.name, str: d.str };
+  return null;
+}
+
+const ROUNDS = Number(process.env.EASE_ROUNDS ?? 8);
+const KEEP = Number(process.env.EASE_KEEP ?? 0.85);
+const NEAR = Number(process.env.EASE_NEAR ?? 0.1);
+
+const levels = parseSource(readFileSync(root + SRC, 'utf8'));
+let out: typeof levels;
+if (process.argv[2] === '--apply') {
+  // eased levels by their former name, from the runs' files
+  const eased = new Map<string, { name: string; str: string }>();
+  for (const f of process.argv.slice(3)) for (const [k, v] of Object.entries(JSON.parse(readFileSync(f, 'utf8')))) eased.set(k, v as { name: string; str: string });
+  out = levels.map((lv) => ({ ...lv, ...eased.get(lv.name) }));
+} else {
+  const asked = process.argv.slice(2).map(Number);
+  const eased: Record<string, { name: string; str: string }> = {};
+  out = levels.map((lv, i) => {
+    if (asked.length > 0 && !asked.includes(i + 1)) return lv;
+    const before = ends(lv.str, 1).fails;
+    if (before === 0) return lv;
+    let str = ease(lv.str);
+    let base = lv.name;
+    if (str === lv.str) {
+      const sub = substitute(lv.str, levels);
+      if (sub) {
+        str = sub.str;
+        base = sub.name;
+        levels[i] = { ...lv, name: `${sub.name} (${anchorCount(sub.str)})`, str };
+      }
+    }
+    const n = anchorCount(str);
+    const name = base.replace(/ \(\d+\)$/, '') + ` (${n})`;
+    console.log(`${i + 1} ${lv.name}: ${str === lv.str ? 'left as it was' : `now ${name}`}`);
+    if (str !== lv.str) eased[lv.name] = { name, str };
+    return { ...lv, name, str };
+  });
+  if (process.env.EASE_OUT) {
+    writeFileSync(process.env.EASE_OUT, JSON.stringify(eased));
+    process.exit(0);
+  }
+}
 const sorted = out.map((l, i) => ({ l, i })).sort((a, b) => anchorCount(a.l.str) - anchorCount(b.l.str) || a.i - b.i).map((e) => e.l);
 const head = readFileSync(root + SRC, 'utf8').split(/\r?\n/).filter((l, i, all) => l.startsWith(';') && all.slice(0, i).every((p) => p.startsWith(';') || p === ''));
 writeFileSync(root + SRC, [...head, '', ...sorted.map((l) => formatLevel(l.name, l.str) + '\n')].join('\n'));

@@ -118,12 +118,10 @@ describe('triple levels', () => {
 });
 
 describe('solitaire levels', () => {
-  it('keep early ends rare on the levels that had them most (a sample of seeds)', () => {
-    for (const name of ['Fortress', 'Citadel', 'Whale wall', 'Grand fish', 'Snail wall', 'Frog wall']) {
-      const i = SOLITAIRE_NAMES.findIndex((n) => n.startsWith(name + ' ('));
-      expect({ name, early: earlyEndRate(SOLITAIRE[i], GAMES.solitaire.rules, 40) }).toEqual({ name, early: 0 });
-    }
-  });
+  it('end with tiles still on the board in under 0.5 % of games: no game of the report\'s seeds, on every level', () => {
+    // the deal's own order (the solvability pass's play), stopping at a level's first such game
+    SOLITAIRE.forEach((s, i) => expect({ level: SOLITAIRE_NAMES[i], early: earlyEndRate(s, GAMES.solitaire.rules, REPORT_SEEDS, 1, 1) }).toEqual({ level: SOLITAIRE_NAMES[i], early: 0 }));
+  }, 300_000);
 });
 
 describe('dimensions levels', () => {
