@@ -208,19 +208,27 @@ describe('Dimensions hints', () => {
     await idle(page);
     const pt = (await freeStonePoint(page))!;
     await page.mouse.click(pt.x, pt.y);
+    await page.waitForFunction(() => (window as any).GamePlay.downDiv !== null, undefined, { timeout: 3000 });
     // a random source under which the next hint takes the selected stone's pair
     const seed = await page.evaluate(() => {
       const p = (window as any).GamePlay;
-      const lcg = (k: number) => {
-        let a = k;
-        return () => (a = (a * 48271) % 2147483647) / 2147483647;
+      // a well-mixed source per seed (a bare multiplicative one starts every small seed near 0,
+      // so each shuffle would begin with the same stone)
+      const mixed = (k: number) => {
+        let a = k >>> 0;
+        return () => {
+          a = (a + 0x6d2b79f5) >>> 0;
+          let t = Math.imul(a ^ (a >>> 15), 1 | a);
+          t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+          return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+        };
       };
       for (let k = 1; k < 500; k++) {
-        p.rand = lcg(k);
+        p.rand = mixed(k);
         const pair = p.board.setHint();
         p.board.clearHint();
         if (pair && pair.includes(p.downDiv)) {
-          p.rand = lcg(k);
+          p.rand = mixed(k);
           return k;
         }
       }
