@@ -231,6 +231,21 @@ function triplePictures(): Record<string, string[]> {
   return out;
 }
 
+/** The index of the first candidate of least cost among those kept, or -1. */
+function cheapest(pool: Kept[], cost: (k: Kept) => number, keep: (k: Kept) => boolean = () => true): number {
+  let best = -1;
+  let bestD = Infinity;
+  pool.forEach((k, j) => {
+    if (!keep(k)) return;
+    const d = cost(k);
+    if (d < bestD) {
+      bestD = d;
+      best = j;
+    }
+  });
+  return best;
+}
+
 interface Kept {
   name: string;
   pic: string;
@@ -344,20 +359,15 @@ for (let i = 0; i < N && pool.length > 0 && game === 'tower'; i++) {
   const t = i / Math.max(1, N - 1);
   const n = distinct[Math.round(t * (distinct.length - 1))];
   const freeAim = AIM.freeFirst + (AIM.freeLast - AIM.freeFirst) * t;
-  let best = -1;
-  let bestD = Infinity;
-  pool.forEach((k, j) => {
-    const d =
+  const best = cheapest(
+    pool,
+    (k) =>
       (k.count === n ? 0 : 10 + Math.abs(k.count - n) + (k.count < n ? 50 : 0)) +
       (k.count < prev ? 100 : 0) +
       60 * Math.abs(k.free - freeAim) +
       150 * k.early +
-      8 * (uses.get(k.pic) ?? 0);
-    if (d < bestD) {
-      bestD = d;
-      best = j;
-    }
-  });
+      8 * (uses.get(k.pic) ?? 0),
+  );
   if (best < 0) break;
   const k = pool.splice(best, 1)[0];
   uses.set(k.pic, (uses.get(k.pic) ?? 0) + 1);
@@ -390,17 +400,7 @@ function pickTriple(): Kept[] {
       4 * (uses.get(k.pic) ?? 0) +
       6 * (counts.get(k.count) ?? 0);
     let best = -1;
-    for (let need = layersAim; best < 0 && need >= 2; need--) {
-      let bestD = Infinity;
-      pool.forEach((k, j) => {
-        if (k.layers < need || (need < 4 && k.layers > need)) return;
-        const d = cost(k);
-        if (d < bestD) {
-          bestD = d;
-          best = j;
-        }
-      });
-    }
+    for (let need = layersAim; best < 0 && need >= 2; need--) best = cheapest(pool, cost, (k) => k.layers >= need && (need >= 4 || k.layers <= need));
     if (best < 0) break;
     const k = pool.splice(best, 1)[0];
     uses.set(k.pic, (uses.get(k.pic) ?? 0) + 1);
