@@ -151,7 +151,8 @@ const state = (page: Page) =>
   });
 
 const reachedMenu = (page: Page) =>
-  page.waitForFunction(() => (window as any).__screens.includes(2) && (window as any).loadRec.data.length === 0, undefined, {
+  // the page is opened at its first byte, so its records may not stand yet
+  page.waitForFunction(() => (window as any).__screens.includes(2) && (window as any).loadRec?.data.length === 0, undefined, {
     timeout: 20000,
   });
 
@@ -191,7 +192,7 @@ describe('loading screen', () => {
   it('shows the splash and a growing bar while loading', async () => {
     const { page } = await openGame('VantrelSlideMahjong', { delayMs: 40 });
     await page.waitForFunction(() => {
-      const p = (window as any).loadRec.loadPerc;
+      const p = (window as any).loadRec?.loadPerc;
       return p && parseInt(p.style.width, 10) >= 30;
     }, undefined, { polling: 20 });
     const bar = await page.evaluate(() => {
