@@ -116,6 +116,9 @@ function ease(str: string): string {
 }
 
 const layersOf = (str: string): number => new Set(decodeLayout(str, R).map((a) => a.z)).size;
+/** A level name without its tile count. */
+const bare = (name: string): string => name.replace(/ \(\d+\)$/, '');
+let pool: ReturnType<typeof designs> | undefined;
 
 /**
  * The figure of the design aid nearest in tiles and layers, of a family the set uses little,
@@ -124,15 +127,18 @@ const layersOf = (str: string): number => new Set(decodeLayout(str, R).map((a) =
 function substitute(str: string, set: { name: string; str: string }[]): { name: string; str: string } | null {
   const n = anchorCount(str);
   const l = layersOf(str);
-  const bare = (name: string) => name.replace(/ \(\d+\)$/, '');
   const used = new Set(set.flatMap((o) => [o.str, bare(o.name)]));
   const uses = new Map<string, number>();
-  for (const o of set) uses.set(familyOf(bare(o.name)), (uses.get(familyOf(bare(o.name))) ?? 0) + 1);
-  const pool = designs()
+  for (const o of set) {
+    const f = familyOf(bare(o.name));
+    uses.set(f, (uses.get(f) ?? 0) + 1);
+  }
+  pool ??= designs();
+  const near = pool
     .filter((d) => !used.has(d.str) && !used.has(d.name) && Math.abs(d.count - n) <= Math.max(4, n * NEAR))
     .map((d) => ({ ...d, cost: Math.abs(d.count - n) + 4 * Math.abs(layersOf(d.str) - l) + 6 * (uses.get(familyOf(d.name)) ?? 0) }))
     .sort((a, b) => a.cost - b.cost);
-  for (const d of pool) if (ends(d.str, 1).fails === 0) return { name: d.name, str: d.str };
+  for (const d of near) if (ends(d.str, 1).fails === 0) return { name: d.name, str: d.str };
   return null;
 }
 
@@ -156,19 +162,17 @@ if (process.argv[2] === '--apply') {
     if (before === 0) return lv;
     let str = ease(lv.str);
     let base = lv.name;
-    if (str === lv.str) {
-      const sub = substitute(lv.str, levels);
-      if (sub) {
-        str = sub.str;
-        base = sub.name;
-        levels[i] = { ...lv, name: `${sub.name} (${anchorCount(sub.str)})`, str };
-      }
+    const sub = str === lv.str ? substitute(lv.str, levels) : null;
+    if (sub) {
+      str = sub.str;
+      base = sub.name;
     }
-    const n = anchorCount(str);
-    const name = base.replace(/ \(\d+\)$/, '') + ` (${n})`;
+    const name = `${bare(base)} (${anchorCount(str)})`;
     console.log(`${i + 1} ${lv.name}: ${str === lv.str ? 'left as it was' : `now ${name}`}`);
     if (str !== lv.str) eased[lv.name] = { name, str };
-    return { ...lv, name, str };
+    // later replacements see this level as it now stands
+    levels[i] = { ...lv, name, str };
+    return levels[i];
   });
   if (process.env.EASE_OUT) {
     writeFileSync(process.env.EASE_OUT, JSON.stringify(eased));
