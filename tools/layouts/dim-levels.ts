@@ -218,8 +218,9 @@ function pick(): string[] {
     const free = freeShare(str);
     if (free <= AIM.freeFirst + 0.05) pool.set(str, { n, free, key: shapeKey(str) });
   }
-  // the counts: spread evenly over the distinct counts the pool offers; then at each count
-  // the layout whose free share is nearest the share the level aims at
+  // the counts: spread evenly over the distinct counts the pool offers (every layout of it, also
+  // those no level may take, so the counts stay where they were); then at each count the layout
+  // whose free share is nearest the share the level aims at
   const counts = [...new Set([...pool.values()].map((e) => e.n))].sort((p, q) => p - q);
   const out: string[] = [];
   const taken = new Set<string>();
@@ -246,9 +247,11 @@ function pick(): string[] {
     let best = nearestReadable(ranked, open);
     // every layout at or above the count is taken: the nearest unused one
     if (!best) best = nearestReadable([...pool].map(([str, e]) => [str, Math.abs(e.n - n)]), open);
+    const e = pool.get(best);
+    if (!e) throw new Error(`no layout left for level ${i + 1}`);
     out.push(best);
-    taken.add(pool.get(best)!.key);
-    prev = pool.get(best)?.n ?? prev;
+    taken.add(e.key);
+    prev = e.n;
   }
   return out;
 }
