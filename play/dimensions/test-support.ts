@@ -1,6 +1,7 @@
-// Helpers for the Dimensions tests (unit and browser), kept out of the game: layout checks, the
-// point-in-polygon test of the hit areas and the relabelling of a quarter turn (from the game's
-// modules, for the tests' imports), and a stage point where a stone takes a tap at rest.
+// Helpers for the Dimensions tests (unit and browser), kept out of the game: layout checks and
+// fixtures, the point-in-polygon test of the hit areas and the relabelling of a quarter turn
+// (from the game's modules, for the tests' imports), and a stage point where a stone takes a
+// tap at rest.
 import {
   LAYOUT_LENGTH,
   MAP_X,
@@ -8,6 +9,7 @@ import {
   STONE_H,
   STONE_W,
   VIEW_ROWS,
+  cellIndex,
   hexagon,
   project,
   type Stone,
@@ -20,6 +22,13 @@ export { turnedCell } from './rules';
 /** Whether a text is a well-formed layout: 216 characters of "1" (stone) and "2" (empty). */
 export function isLayout(str: string): boolean {
   return typeof str === 'string' && str.length === LAYOUT_LENGTH && /^[12]*$/.test(str);
+}
+
+/** A layout from its layers, bottom first, each as up to six rows of up to six cells ("#" a stone) parted by spaces. */
+export function layoutOf(...layers: string[]): string {
+  const c = new Array<string>(LAYOUT_LENGTH).fill('2');
+  layers.forEach((l, z) => l.split(' ').forEach((row, y) => [...row].forEach((ch, x) => ch === '#' && (c[cellIndex(x, y, z)] = '1'))));
+  return c.join('');
 }
 
 /**

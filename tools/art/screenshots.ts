@@ -2,7 +2,8 @@
 // play screens with tiles (a deep Solitaire level, Connect, Slide with a removal burst, and
 // Dimensions levels in every turn), each at the stage's own 800 x 480 and in a 667 x 375 phone
 // viewport (stage scale 0.78).
-//   npm run build && tsx tools/art/screenshots.ts [dist-dir] [out-dir]
+//   npm run build && tsx tools/art/screenshots.ts [dist-dir] [out-dir] [--dimensions=5,15,...]
+// (--dimensions picks the Dimensions levels shown, 1, 40, 60 and 80 unless given)
 // (the build can also be made in a scratch copy of the repo and its dist given here)
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,8 +11,11 @@ import { chromium, type Page } from 'playwright-core';
 import { startServer } from '../static-server';
 import { CHROMIUM, toolPath } from '../browsers';
 
-const dist = path.resolve(process.argv[2] ?? path.join(import.meta.dirname, '../../dist'));
-const out = path.resolve(process.argv[3] ?? '/tmp/art-shots');
+const dimArg = process.argv.find((a) => a.startsWith('--dimensions='));
+const dimLevels = dimArg ? dimArg.slice('--dimensions='.length).split(',').map(Number) : [1, 40, 60, 80];
+const args = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const dist = path.resolve(args[0] ?? path.join(import.meta.dirname, '../../dist'));
+const out = path.resolve(args[1] ?? '/tmp/art-shots');
 fs.mkdirSync(out, { recursive: true });
 
 const { server, url: base } = await startServer(0, dist);
@@ -83,7 +87,7 @@ try {
     await sl.context().close();
 
     const dim = await menu('VantrelDimensions', vw, vh);
-    for (const level of [1, 40, 60, 80]) {
+    for (const level of dimLevels) {
       await play(dim, level);
       for (let turn = 0; turn < 4; turn++) {
         await dim.screenshot({ path: path.join(out, `dimensions-${level}-view${turn}-${tag}.png`) });

@@ -1,19 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LAYOUTS } from '../../play/dimensions/levels.gen';
-import { LAYOUT_LENGTH, VIEW_ROWS, cellIndex, kindsFor } from '../../play/dimensions/rules';
+import { VIEW_ROWS, kindsFor } from '../../play/dimensions/rules';
+import { layoutOf } from '../../play/dimensions/test-support';
 import { READABLE, freeSight, outlineSight, readableAtStart, type Sight } from './dim-sight';
 import { loadSights, playLevels } from './dim-faces';
 
-/** A layout from its layers, bottom first, each as six rows of six cells ("#" a stone). */
-function layout(...layers: string[]): string {
-  const c = new Array<string>(LAYOUT_LENGTH).fill('2');
-  layers.forEach((l, z) => l.split(' ').forEach((row, y) => [...row].forEach((ch, x) => ch === '#' && (c[cellIndex(x, y, z)] = '1'))));
-  return c.join('');
-}
-
 // a chequered pyramid: the stone at (2, 2, 0) is free (open toward -x and -y) but the stones
 // diagonally in front of it, level and one layer up, hide it from every side
-const PYRAMID = layout('#.#### .#.### #.#### .#.### ...... ......', '...... .#.#.. #.#.#. .#.#.. ...... ......', '...... ...... #.#... .#.#.. ...... ......', '...... ...... ...... .#.... ...... ......');
+const PYRAMID = layoutOf('#.#### .#.### #.#### .#.### ...... ......', '...... .#.#.. #.#.#. .#.#.. ...... ......', '...... ...... #.#... .#.#.. ...... ......', '...... ...... ...... .#.... ...... ......');
 
 describe('readable faces of the free stones', () => {
   let sights: Sight[] = [];
@@ -22,7 +16,7 @@ describe('readable faces of the free stones', () => {
   });
 
   it('a lone stone shows its whole face; a free stone behind the chequered pyramid shows none in any view', () => {
-    const lone = freeSight(layout('#.#... ...... ...... ...... ...... ......'), 0, sights[0], 24);
+    const lone = freeSight(layoutOf('#.#... ...... ...... ...... ...... ......'), 0, sights[0], 24);
     expect(lone.map((s) => s.share)).toEqual([1, 1]);
     const buried = freeSight(PYRAMID, 0, sights[0], 18).find((s) => s.cell.join() === '2,2,0');
     expect(buried!.share).toBeLessThan(0.1);

@@ -6,12 +6,14 @@
 // number of stones. The shapes, and each of them cut off at every height, form a pool from
 // which the levels are picked so that the stone count rises steadily from 30 (a minute on the
 // clock) to the full block and the share of stones free at the start falls with it. Only
-// layouts whose free stones all show their face in one of the four views at rest are taken.
+// layouts whose free stones all show their face in one of the four views at rest are taken,
+// whose stones all stand on stones or on the floor (a hollow under them only where it shows in
+// none of those views), and that are no turned, mirrored or shifted copy of a level before them.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { LAYOUT_LENGTH, SIZE, VIEW_ROWS, cellIndex, DimBoard, layoutCells, type Stone } from '../../play/dimensions/rules';
-import { READABLE, outlineSight, readableAtStart, type Sight } from './dim-sight';
+import { LAYOUT_LENGTH, SIZE, VIEW_ROWS, cellIndex, DimBoard, layoutCells, type Cell, type Stone } from '../../play/dimensions/rules';
+import { READABLE, hollows, outlineSight, readableAtStart, type Sight } from './dim-sight';
 
 type Shape = (x: number, y: number, z: number) => boolean;
 
@@ -157,14 +159,46 @@ const readable = (() => {
   };
 })();
 
-/** The readable layout of a ranking with the smallest distance, or '' when there is none. */
-function nearestReadable(ranked: [string, number][]): string {
+let restSight: Sight | null = null;
+
+/** Whether every stone of a layout rests on a stone or on the floor, or over a hollow that shows in none of the four views at rest. */
+export function supported(str: string): boolean {
+  restSight ??= outlineSight(VIEW_ROWS[0]);
+  return hollows(str, restSight).every((h) => h.seen === 0);
+}
+
+/**
+ * A layout's shape up to the moves that make two levels alike: quarter turns and mirror images
+ * of the block about its vertical axis, and shifts in any direction. Two layouts have the same
+ * shape key when one is a turned, mirrored or shifted copy of the other.
+ */
+export function shapeKey(str: string): string {
+  const cells = layoutCells(str);
+  let best = '';
+  for (let k = 0; k < 8; k++) {
+    const moved = cells.map(([x, y, z]): Cell => {
+      const a = k & 1 ? SIZE - 1 - x : x;
+      const b = k & 2 ? SIZE - 1 - y : y;
+      return k & 4 ? [b, a, z] : [a, b, z];
+    });
+    const lo = [0, 1, 2].map((i) => Math.min(...moved.map((c) => c[i])));
+    const key = moved
+      .map((c) => cellIndex(c[0] - lo[0], c[1] - lo[1], c[2] - lo[2]))
+      .sort((p, q) => p - q)
+      .join(',');
+    if (best === '' || key < best) best = key;
+  }
+  return best;
+}
+
+/** The layout of a ranking with the smallest distance that passes `ok` and is readable, or '' when there is none. */
+function nearestReadable(ranked: [string, number][], ok: (str: string) => boolean): string {
   ranked.sort((a, b) => a[1] - b[1]);
-  return ranked.find(([str]) => readable(str))?.[0] ?? '';
+  return ranked.find(([str]) => ok(str) && readable(str))?.[0] ?? '';
 }
 
 function pick(): string[] {
-  const pool = new Map<string, { n: number; free: number }>();
+  const pool = new Map<string, { n: number; free: number; key: string }>();
   // every shape, cut off at each height, and also shortened along y
   const cuts: Shape[] = [];
   for (let h = 1; h <= SIZE; h++) {
@@ -177,19 +211,28 @@ function pick(): string[] {
     for (const cut of cuts) variants.push((x, y, z) => cut(x, y, z) && shape(x, y, z));
     for (let h = 1; h <= 3; h++) variants.push((x, y, z) => z < h || shape(x, y, z));
   }
-  {
-    for (const variant of variants) {
-      const str = draw(variant);
-      const n = layoutCells(str).length;
-      if (n < AIM.lo || n > AIM.hi || pool.has(str)) continue;
-      const free = freeShare(str);
-      if (free <= AIM.freeFirst + 0.05) pool.set(str, { n, free });
-    }
+  for (const variant of variants) {
+    const str = draw(variant);
+    const n = layoutCells(str).length;
+    if (n < AIM.lo || n > AIM.hi || pool.has(str)) continue;
+    const free = freeShare(str);
+    if (free <= AIM.freeFirst + 0.05) pool.set(str, { n, free, key: shapeKey(str) });
   }
-  // the counts: spread evenly over the distinct counts the pool offers; then at each count
-  // the layout whose free share is nearest the share the level aims at
+  // the counts: spread evenly over the distinct counts the pool offers (every layout of it, also
+  // those no level may take, so the counts stay where they were); then at each count the layout
+  // whose free share is nearest the share the level aims at
   const counts = [...new Set([...pool.values()].map((e) => e.n))].sort((p, q) => p - q);
   const out: string[] = [];
+  const taken = new Set<string>();
+  // a level's layout stands on something and is no turned, mirrored or shifted copy of one before it
+  const standing = new Map<string, boolean>();
+  const open = (str: string): boolean => {
+    const e = pool.get(str)!;
+    if (taken.has(e.key)) return false;
+    let ok = standing.get(str);
+    if (ok === undefined) standing.set(str, (ok = supported(str)));
+    return ok;
+  };
   let prev = 0;
   for (let i = 0; i < LEVELS; i++) {
     const t = i / (LEVELS - 1);
@@ -197,15 +240,18 @@ function pick(): string[] {
     const freeAim = AIM.freeFirst + (AIM.freeLast - AIM.freeFirst) * Math.sqrt(t);
     const ranked: [string, number][] = [];
     for (const [str, e] of pool) {
-      if (out.includes(str) || (e.n < prev && e.n !== n)) continue;
+      if (taken.has(e.key) || (e.n < prev && e.n !== n)) continue;
       // another count only when this one has no layout left: the nearest above it
       ranked.push([str, Math.abs(e.free - freeAim) + (e.n === n ? 0 : 10 + Math.abs(e.n - n) + (e.n < n ? 50 : 0))]);
     }
-    let best = nearestReadable(ranked);
+    let best = nearestReadable(ranked, open);
     // every layout at or above the count is taken: the nearest unused one
-    if (!best) best = nearestReadable([...pool].filter(([str]) => !out.includes(str)).map(([str, e]) => [str, Math.abs(e.n - n)]));
+    if (!best) best = nearestReadable([...pool].map(([str, e]) => [str, Math.abs(e.n - n)]), open);
+    const e = pool.get(best);
+    if (!e) throw new Error(`no layout left for level ${i + 1}`);
     out.push(best);
-    prev = pool.get(best)?.n ?? prev;
+    taken.add(e.key);
+    prev = e.n;
   }
   return out;
 }

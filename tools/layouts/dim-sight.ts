@@ -207,3 +207,40 @@ export function readableAtStart(str: string, sight: Sight, threshold = READABLE)
     });
   });
 }
+
+/** An empty cell under a stone and the most of its picture a player sees in one of the four views at rest. */
+export interface Hollow {
+  cell: Cell;
+  /** pixels of a stone's body at that cell left uncovered by the stones painted after it, in the view showing most */
+  seen: number;
+}
+
+/**
+ * The empty cells of a layout that lie under a stone (below it in its column), with how much of
+ * each shows in the four quarter-turn views at rest: the cell is drawn as if a stone stood there,
+ * in its place in the drawing order, and covered by the stones painted after it. Stones rest on
+ * stones or on the floor; a hollow under them is only allowed where nothing of it shows.
+ */
+export function hollows(str: string, sight: Sight): Hollow[] {
+  const { cells } = startStones(str);
+  const filled = new Set(cells.map(drawIndex));
+  const holes: Cell[] = [];
+  for (let y = 0; y < SIZE; y++)
+    for (let x = 0; x < SIZE; x++) {
+      let top = -1;
+      for (let z = 0; z < SIZE; z++) if (filled.has(drawIndex([x, y, z]))) top = z;
+      for (let z = 0; z < top; z++) if (!filled.has(drawIndex([x, y, z]))) holes.push([x, y, z]);
+    }
+  if (holes.length === 0) return [];
+  const body = { runs: sight.runs, faces: [[Int32Array.from(sight.runs.flatMap(([y, from, to]) => Array.from({ length: to - from }, (_, i) => y * W + from + i)))]] };
+  const covered = new Uint8Array(W * H);
+  const total = body.faces[0][0].length;
+  return holes.map((hole) => {
+    let seen = 0;
+    for (const { placed, painted } of placements([...cells, hole], 0)) {
+      const me = placed[cells.length];
+      seen = Math.max(seen, Math.round(uncovered(painted, me, body, 1, covered)[0] * total));
+    }
+    return { cell: hole, seen };
+  });
+}

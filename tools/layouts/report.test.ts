@@ -6,7 +6,7 @@ import { layoutNames as SOLITAIRE_NAMES, layoutStrings as SOLITAIRE } from '../.
 import { layoutStrings as TOWER } from '../../play/tower/layouts.gen';
 import { layoutStrings as TRIPLE } from '../../play/triple/layouts.gen';
 import { GAMES } from './games';
-import { dimensionsStats, earlyEndRate, layeredStats, MAX_EARLY_END, playOrder, REPORT_SEEDS, summarise, type LevelStats } from './report';
+import { dimensionsEarlyEndRate, dimensionsStats, earlyEndRate, layeredStats, MAX_EARLY_END, playOrder, REPORT_SEEDS, summarise, type LevelStats } from './report';
 
 /** Triple: the highest share of the report's seeds that may end with tiles left, per level. */
 const TRIPLE_EARLY = 0.02;
@@ -142,8 +142,10 @@ describe('dimensions levels', () => {
     expect(stats[39].free).toBeLessThan(0.5);
   });
 
-  it('stay clear of early ends (a stone count under two free means an empty board)', () => {
+  it('stay clear of early ends on every level (fewer than two free stones means an empty board)', () => {
+    // every level on 20 seeds in the deal's own order (the solvability pass's play); the report runs the full 200
     expect(MAX_EARLY_END).toBe(0.005);
-    for (let i = 0; i < levels.length; i += 20) expect(dimensionsStats(levels[i], i + 1, 80, 5).early).toBe(0);
-  });
+    const early = levels.map((s, i) => ({ level: i + 1, early: dimensionsEarlyEndRate(s, i + 1, levels.length, 20) }));
+    expect(early.filter((e) => e.early > 0)).toEqual([]);
+  }, 120_000);
 });

@@ -122,6 +122,14 @@ export function earlyEndRate(str: string, rules: LayeredRules, seeds = REPORT_SE
   return early / seeds;
 }
 
+/** Share of deals of a Dimensions layout, played as level `level` of `levelCount` in their own order, that end with stones left. */
+export function dimensionsEarlyEndRate(str: string, level: number, levelCount: number, seeds = REPORT_SEEDS, first = 1): number {
+  const cells = layoutCells(str).length;
+  let early = 0;
+  for (let s = first; s < first + seeds; s++) if (playOut(dimensionsBoard(str, level, levelCount, s), false, 4 * cells + 100).early) early++;
+  return early / seeds;
+}
+
 /** Statistics of one layered layout over `seeds` random games from seed `first`. */
 export function layeredStats(str: string, rules: LayeredRules, seeds = REPORT_SEEDS, first = 1): LevelStats {
   const anchors = decodeLayout(str, rules);
