@@ -384,6 +384,9 @@ function replaceLevels(): void {
     const lo = n > 1 ? anchorCount(set[n - 2].str) : 0;
     const hi = n < set.length ? anchorCount(set[n].str) : Infinity;
     const keys = new Set(set.filter((_, i) => i !== n - 1).map((l) => shapeKey(cellsOfStr(l.str))));
+    // one figure at most once, however many of its top tiles are taken off
+    const base = (name: string) => name.replace(/ \(\d+\)$/, '').replace(/ less \d+$/, '');
+    const figures = new Set(set.filter((_, i) => i !== n - 1).map((l) => base(l.name)));
     const uses = new Map<string, number>();
     const counts = new Map<number, number>();
     set.forEach((l, i) => {
@@ -399,9 +402,9 @@ function replaceLevels(): void {
         60 * Math.abs(k.free - old.free) +
         150 * k.early +
         6 * (uses.get(familyOfName(k.name)) ?? 0) +
-        20 * (counts.get(k.count) ?? 0) +
+        8 * (counts.get(k.count) ?? 0) +
         (k.count < lo || k.count > hi ? 100 : 0),
-      (k) => !keys.has(shapeKey(cellsOfStr(layoutOf(expandSteps(k.rows, k.steps, R.maxZ), R)))),
+      (k) => !figures.has(base(k.name)) && !keys.has(shapeKey(cellsOfStr(layoutOf(expandSteps(k.rows, k.steps, R.maxZ), R)))),
     );
     if (best < 0) {
       console.log(`${n} ${set[n - 1].name}: no candidate, left as it was`);
