@@ -400,7 +400,8 @@ function replaceLevels(): void {
         Math.abs(k.count - old.count) +
         4 * Math.abs(k.layers - old.layers) +
         60 * Math.abs(k.free - old.free) +
-        150 * k.early +
+        // as the set's own pick weighs them: a Triple game in two hundred that ends early weighs six tiles
+        (game === 'triple' ? 1200 : 150) * k.early +
         6 * (uses.get(familyOfName(k.name)) ?? 0) +
         8 * (counts.get(k.count) ?? 0) +
         (k.count < lo || k.count > hi ? 100 : 0),
