@@ -47,71 +47,89 @@ export interface TileSight {
   tappable: number;
 }
 
-/** Opaque body of a tile picture: the face and the stacked side outlines left and below it. */
-function bodyMask(w: number, h: number): { body: Uint8Array; face: Uint8Array } {
+/** A tile picture's opaque body, row by row as [from, to) spans, and its face area. */
+interface Picture {
+  body: [number, number][];
+  face: { x0: number; x1: number; y0: number; y1: number };
+}
+
+const pictures = new Map<string, Picture>();
+
+/** The body of a tile picture (the face and the stacked side outlines left of and below it), in whole pixels. */
+function pictureOf(w: number, h: number): Picture {
+  const known = pictures.get(`${w}x${h}`);
+  if (known) return known;
   const g = tileGeom(w, h);
   const fx = g.dx + 0.5;
   const fy = 0.5;
   const fw = g.w - g.dx - 1;
   const fh = g.h - g.dy - 1;
-  const body = new Uint8Array(w * h);
-  const face = new Uint8Array(w * h);
+  // a pixel belongs to a rectangle when its centre does
+  const inRect = (px: number, py: number, x0: number, y0: number) => px + 0.5 >= x0 && px + 0.5 <= x0 + fw && py + 0.5 >= y0 && py + 0.5 <= y0 + fh;
+  const body: [number, number][] = [];
   for (let py = 0; py < h; py++) {
+    let from = w;
+    let to = 0;
     for (let px = 0; px < w; px++) {
-      const cx = px + 0.5;
-      const cy = py + 0.5;
-      const inFace = cx >= fx && cx <= fx + fw && cy >= fy && cy <= fy + fh;
-      let inBody = inFace;
-      for (let t = 0; t <= g.dx && !inBody; t++) {
-        const x0 = fx - g.dx + t;
-        const y0 = fy + g.dy - (t * g.dy) / g.dx;
-        inBody = cx >= x0 && cx <= x0 + fw && cy >= y0 && cy <= y0 + fh;
+      let on = false;
+      for (let t = 0; t <= g.dx && !on; t++) on = inRect(px, py, fx - g.dx + t, fy + g.dy - (t * g.dy) / g.dx);
+      if (on) {
+        from = Math.min(from, px);
+        to = px + 1;
       }
-      body[py * w + px] = inBody ? 1 : 0;
-      face[py * w + px] = inFace ? 1 : 0;
     }
+    body.push([from, Math.max(from, to)]);
   }
-  return { body, face };
+  const face = { x0: Math.ceil(fx - 0.5), x1: Math.floor(fx + fw - 0.5) + 1, y0: Math.ceil(fy - 0.5), y1: Math.floor(fy + fh - 0.5) + 1 };
+  const pic = { body, face };
+  pictures.set(`${w}x${h}`, pic);
+  return pic;
 }
 
-/** What the player sees of every tile of a layout in one view (tiles in placement order). */
-export function viewSight(str: string, rules: LayeredRules, look: BoardLook, view: BoardView): TileSight[] {
+/**
+ * What the player sees of the tiles of a layout in one view (those `asked` picks, all unless
+ * told), in placement order. A tile is drawn in front of another when its stacking order is
+ * higher or, at equal orders, when it was added later (placement order); the same holds for
+ * the hit images, which lie above every picture.
+ */
+export function viewSight(str: string, rules: LayeredRules, look: BoardLook, view: BoardView, asked: (a: Anchor) => boolean = () => true): TileSight[] {
   const anchors = decodeLayout(str, rules);
-  if (anchors.length === 0) return [];
   const { tileW: w, tileH: h, hitW, hitH } = look;
-  const { body, face } = bodyMask(w, h);
+  const { body, face } = pictureOf(w, h);
+  const fw = face.x1 - face.x0;
+  const fh = face.y1 - face.y0;
   const lefts = anchors.map((a) => Math.round(view.left(a)));
   const tops = anchors.map((a) => Math.round(view.top(a)));
-  const x0 = Math.min(...lefts);
-  const y0 = Math.min(...tops);
-  const W = Math.max(...lefts) - x0 + Math.max(w, hitW);
-  const H = Math.max(...tops) - y0 + Math.max(h, hitH);
-  const pic = new Int32Array(W * H).fill(-1);
-  const hit = new Int32Array(W * H).fill(-1);
-  // back to front: stacking order, then the order the tiles were added in (placement order)
-  const drawOrder = anchors.map((a, i) => ({ i, o: view.order(a) })).sort((p, q) => p.o - q.o || p.i - q.i);
-  for (const { i } of drawOrder) {
-    const ox = lefts[i] - x0;
-    const oy = tops[i] - y0;
-    for (let py = 0; py < h; py++) for (let px = 0; px < w; px++) if (body[py * w + px]) pic[(oy + py) * W + ox + px] = i;
-    for (let py = 0; py < hitH; py++) for (let px = 0; px < hitW; px++) hit[(oy + py) * W + ox + px] = i;
-  }
-  return anchors.map((anchor, i) => {
-    const ox = lefts[i] - x0;
-    const oy = tops[i] - y0;
-    let area = 0;
+  const order = anchors.map((a) => view.order(a));
+  const out: TileSight[] = [];
+  const hidden = new Uint8Array(fw * fh);
+  const taken = new Uint8Array(fw * fh);
+  anchors.forEach((anchor, i) => {
+    if (!asked(anchor)) return;
+    hidden.fill(0);
+    taken.fill(0);
+    // the face in board pixels
+    const fl = lefts[i] + face.x0;
+    const ft = tops[i] + face.y0;
+    anchors.forEach((_, j) => {
+      if (j === i || order[j] < order[i] || (order[j] === order[i] && j < i)) return;
+      const dx = lefts[j] - fl;
+      const dy = tops[j] - ft;
+      if (dx >= fw || dy >= fh || dx + Math.max(w, hitW) <= 0 || dy + Math.max(h, hitH) <= 0) return;
+      for (let y = Math.max(0, dy); y < Math.min(fh, dy + Math.max(h, hitH)); y++) {
+        const row = y - dy;
+        if (row < h) for (let x = Math.max(0, dx + body[row][0]); x < Math.min(fw, dx + body[row][1]); x++) hidden[y * fw + x] = 1;
+        if (row < hitH) for (let x = Math.max(0, dx); x < Math.min(fw, dx + hitW); x++) taken[y * fw + x] = 1;
+      }
+    });
     let shown = 0;
     let tappable = 0;
-    for (let py = 0; py < h; py++) {
-      for (let px = 0; px < w; px++) {
-        if (!face[py * w + px]) continue;
-        area++;
-        const k = (oy + py) * W + ox + px;
-        if (pic[k] !== i) continue;
-        shown++;
-        if (hit[k] === i) tappable++;
-      }
+    for (let k = 0; k < fw * fh; k++) {
+      if (hidden[k]) continue;
+      shown++;
+      if (!taken[k]) tappable++;
     }
-    return { anchor, shown: shown / area, tappable: tappable / area };
+    out.push({ anchor, shown: shown / (fw * fh), tappable: tappable / (fw * fh) });
   });
+  return out;
 }

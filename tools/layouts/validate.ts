@@ -64,8 +64,7 @@ export function validateLayout(str: string, R: LayeredRules = SolitaireRules, lo
   if (look) {
     const isFree = new Set(freeTiles.map((t) => cellIndex(R, t.xx, t.yy, t.zz)));
     for (const view of look.views) {
-      for (const s of viewSight(str, R, look, view)) {
-        if (!isFree.has(cellIndex(R, s.anchor.x, s.anchor.y, s.anchor.z))) continue;
+      for (const s of viewSight(str, R, look, view, (a) => isFree.has(cellIndex(R, a.x, a.y, a.z)))) {
         const v = look.views.length > 1 ? ` in the ${view.name}` : '';
         if (s.shown < MIN_FACE_SHOWN) errors.push(`free tile at ${where(s.anchor)} shows ${pct(s.shown)} of its face${v}, less than ${pct(MIN_FACE_SHOWN)}`);
         else if (s.tappable < MIN_FACE_TAPPABLE) errors.push(`free tile at ${where(s.anchor)} takes taps on ${pct(s.tappable)} of its face${v}, less than ${pct(MIN_FACE_TAPPABLE)}`);
