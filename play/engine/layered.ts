@@ -74,6 +74,17 @@ export function flatStacking(t: { xx: number; yy: number; zz: number }): number 
   return 2 * (24 - t.xx) + t.yy + 600 * t.zz;
 }
 
+/** Sizes of a tile's pictures (frame, face, shade) and of its hit image, in pixels. */
+export interface TilePicture {
+  tileW: number;
+  tileH: number;
+  hitW: number;
+  hitH: number;
+}
+
+/** The tile pictures of the common board: as big as the hit image, a tile step plus its sides. */
+export const FLAT_TILE_PICTURE: TilePicture = Object.freeze({ tileW: 57, tileH: 70, hitW: 57, hitH: 70 });
+
 /** What the engine needs of a tile; a game's tile element carries these fields itself. */
 export interface LayeredTile {
   /** Face, 1..faces; equal faces match. */

@@ -2,14 +2,12 @@
 // parameters, tile size, stacking and pair flights. The page entry puts it on window as
 // `GamePlay`.
 import { LayeredPlay, type LayeredGame } from '../layered';
+import { FLAT_TILE_PICTURE } from '../engine/layered';
 import { SolitaireRules, getIndex, pairFlight } from './rules';
 
 export const SolitaireGame: LayeredGame = {
   rules: SolitaireRules,
-  tileW: 57,
-  tileH: 70,
-  hitW: 57,
-  hitH: 70,
+  ...FLAT_TILE_PICTURE,
   logoBox: [660, 31, 140, 70],
   debugPos: [670, 3],
   stacking: getIndex,

@@ -35,8 +35,19 @@ describe('layout validator', () => {
     expect(v.errors).toEqual([]);
     expect(v.warnings.join()).toMatch(/nothing under it/);
     // a tile half on a tile and half over a gap; one over the middle of two tiles stands
-    const half = validateLayout(layoutOf([...pair, [6, 0, 0], [10, 0, 0], [7, 0, 1], [1, 0, 1]]));
+    const half = validateLayout(layoutOf([...pair, [6, 0, 0], [8, 2, 0], [7, 0, 1], [1, 0, 1]]));
     expect(half.warnings).toEqual(['tile at column 7, row 0, layer 1 hangs half over a gap']);
+  });
+
+  it('warns of a tile that touches no other, and takes tiles corner to corner or over one another as touching', () => {
+    // the claw a tile apart from the figure; side by side, corner to corner, and on top of a tile all touch
+    const figure: [number, number, number][] = [[4, 4, 0], [6, 4, 0], [4, 6, 0], [6, 6, 0], [5, 5, 1], [8, 8, 0]];
+    expect(validateLayout(layoutOf([...figure, [10, 10, 0], [4, 2, 0]])).warnings).toEqual([]);
+    expect(validateLayout(layoutOf([...figure, [11, 10, 0], [4, 2, 0]])).warnings).toEqual(['tile at column 11, row 10, layer 0 touches no other tile']);
+    expect(validateLayout(layoutOf([...figure, [11, 10, 0], [0, 4, 0]])).warnings).toEqual([
+      'tile at column 0, row 4, layer 0 touches no other tile',
+      'tile at column 11, row 10, layer 0 touches no other tile',
+    ]);
   });
 
   it('passes every shipped layout without warnings', () => {

@@ -5,14 +5,11 @@ import { CreateGame } from '../../display/creategame';
 import { Gesture } from '../../display/gesture';
 import type { LevelPlan, TapResult } from '../engine/layered';
 import { LayeredPlay, type Box, type LayeredGame, type Tile } from '../layered';
-import { TowerRules, getIndex, levelEndSound, pairFlight, stackOrder, viewLeft } from './rules';
+import { TOWER_TILE_PICTURE, TowerRules, getIndex, levelEndSound, pairFlight, stackOrder, viewLeft } from './rules';
 
 export const TowerGame: LayeredGame = {
   rules: TowerRules,
-  tileW: 50,
-  tileH: 62,
-  hitW: 57,
-  hitH: 70,
+  ...TOWER_TILE_PICTURE,
   logoBox: [660, 37, 140, 60],
   debugPos: [606, 452],
   // the screen reads its own view flag (getIndex below); this is the normal view's value

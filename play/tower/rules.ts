@@ -5,7 +5,7 @@
  * of the highest layers first, and the solvability pass is repeated up to ten more times while
  * it leaves tiles. DOM-free.
  */
-import { layeredRules, type LayeredRules, type Rand } from '../engine/layered';
+import { layeredRules, type LayeredRules, type Rand, type TilePicture } from '../engine/layered';
 
 export const TowerRules: LayeredRules = layeredRules({
   maxZ: 20,
@@ -15,6 +15,9 @@ export const TowerRules: LayeredRules = layeredRules({
   highestFirst: true,
   passRepeats: 10,
 });
+
+/** Tile pictures drawn smaller than the hit image, which reaches 7 px right and 8 px below them. */
+export const TOWER_TILE_PICTURE: TilePicture = Object.freeze({ tileW: 50, tileH: 62, hitW: 57, hitH: 70 });
 
 /** Layout strings hold one character per cell: 20 layers of 12 rows of 24 columns. */
 export const LAYOUT_LENGTH = 24 * 12 * 20;

@@ -4,14 +4,12 @@
 // a removal always takes three tiles of one face. The page entry puts it on window as
 // `GamePlay`.
 import { LayeredPlay, type LayeredGame, type Tile } from '../layered';
+import { FLAT_TILE_PICTURE } from '../engine/layered';
 import { TRIPLE_FLIGHT, TripleRules, getIndex } from './rules';
 
 export const TripleGame: LayeredGame = {
   rules: TripleRules,
-  tileW: 57,
-  tileH: 70,
-  hitW: 57,
-  hitH: 70,
+  ...FLAT_TILE_PICTURE,
   logoBox: [660, 56, 140, 38],
   debugPos: [670, 3],
   stacking: getIndex,

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shotPath } from './harness';
-import { jar as readJar, freePair, openGame as openGamePage, playPairsToEnd, playState, tapStage, tapTileOnTop as tapTile, playFirstLevel, useHarness } from './player';
+import { jar as readJar, enterLevel, freePair, openGame as openGamePage, playPairsToEnd, playState, tapStage, tapTileOnTop as tapTile, playFirstLevel, useHarness, waitReveal } from './player';
 
 const PAGE = 'game/VantrelTowerMahjong/index.html';
 
@@ -96,5 +96,50 @@ describe('Tower play screen', () => {
     await page.waitForFunction(() => !(window as any).GameMenu.maskID && (window as any).GamePlay.timeID === null && (window as any).gameMap.data.length > 0);
     expect(await page.evaluate(() => (window as any).gameMap.level)).toBe(2);
     expect((page as any).errors).toEqual([]);
+  });
+
+  it('shows every tile free at the start with at least half its face in front, taking taps there, in both views', async () => {
+    // what the browser itself finds under points of the face (the picture less its sides at the
+    // left and the bottom): the front-most tile picture, and the hit image that takes a tap
+    const worst = (page: Page) =>
+      page.evaluate(() => {
+        const p = (window as any).GamePlay;
+        const out = { shown: 1, tappable: 1, tile: '' };
+        for (const t of p.playArr) {
+          if (!p.canClick(t)) continue;
+          const r = t.img.getBoundingClientRect();
+          const k = r.width / 50;
+          let n = 0;
+          let shown = 0;
+          let tappable = 0;
+          for (let y = 1.5; y < 56; y += 3) {
+            for (let x = 6.5; x < 49; x += 3) {
+              const sx = r.left + x * k;
+              const sy = r.top + y * k;
+              const front = document.elementsFromPoint(sx, sy).find((e) => (e.parentElement as any)?.pppp !== undefined);
+              n++;
+              if (front?.parentElement !== t) continue;
+              shown++;
+              if (document.elementFromPoint(sx, sy) === t.pppp) tappable++;
+            }
+          }
+          if (shown / n < out.shown) Object.assign(out, { shown: shown / n, tappable: tappable / n, tile: `${t.xx},${t.yy},${t.zz}` });
+        }
+        return out;
+      });
+    for (const level of [30, 31]) {
+      const page = await openGame();
+      await enterLevel(page, level);
+      await waitReveal(page);
+      const normal = await worst(page);
+      await page.screenshot({ path: shotPath(`tower-level${level}`) });
+      await tapStage(page, 730, 21);
+      const mirrored = await worst(page);
+      await page.screenshot({ path: shotPath(`tower-level${level}-mirrored`) });
+      for (const [view, w] of [['normal', normal], ['mirrored', mirrored]] as const) {
+        expect({ level, view, tile: w.tile, shown: w.shown >= 0.5, tappable: w.tappable >= 0.35 }).toEqual({ level, view, tile: w.tile, shown: true, tappable: true });
+      }
+      await page.close();
+    }
   });
 });

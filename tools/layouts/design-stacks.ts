@@ -8,19 +8,32 @@
 // (`npx tsx tools/layouts/design-stacks.ts tower|triple [seeds]`, a few minutes; the Triple
 // set was measured in 14 shards, DESIGN_SHARD=k/14 DESIGN_CACHE=f for k = 0..13, then chosen
 // with DESIGN_CACHE=f.0,...,f.13), then `npm run layouts`.
+// With `--replace N,M,...` it keeps the shipped set and replaces only the levels named (play
+// order, from 1): each by the candidate nearest it in tiles and layers, near its free share,
+// of a picture the set uses little, between its neighbours' tile counts and alike to no level
+// of the set; only candidates near those counts are measured.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { shapeKey, type Cell } from './alike';
 import { fileURLToPath } from 'node:url';
 import { anchorCount, boardFrame, decodeLayout, LayeredBoard, type LayeredTile } from '../../play/engine/layered';
 import { clearRate, MIN_CLEAR_RATE } from './clearability';
-import { expandSteps, formatCompact, layoutOf } from './compact';
+import { expandSteps, formatCompact, layoutOf, parseCompact } from './compact';
 import { GAMES } from './games';
 import { earlyEndRate, layeredStats, REPORT_SEEDS } from './report';
 import { validateLayout } from './validate';
 
 const game = process.argv[2] === 'triple' ? 'triple' : 'tower';
-const seeds = Number(process.argv[3] ?? REPORT_SEEDS);
+const ri = process.argv.indexOf('--replace');
+const replace = ri >= 0 ? process.argv[ri + 1].split(',').map(Number) : [];
+const seeds = Number((ri === 3 ? undefined : process.argv[3]) ?? REPORT_SEEDS);
 const G = GAMES[game];
 const R = G.rules;
+const root = fileURLToPath(new URL('../../', import.meta.url));
+/** The shipped set, in play order, when only some of its levels are replaced. */
+const shipped = replace.length > 0 ? parseCompact(readFileSync(root + G.src, 'utf8'), R) : [];
+/** Tile counts near those of the levels to replace: the only ones measured then. */
+const near = (count: number) => replace.some((n) => Math.abs(anchorCount(shipped[n - 1].str) - count) <= Math.max(6, 0.1 * anchorCount(shipped[n - 1].str)));
+const cellsOfStr = (str: string): Cell[] => decodeLayout(str, R).map((a) => [a.x, a.y, a.z]);
 
 // Bottom-layer pictures, one character per tile ('>' shifts a row half a tile right).
 const P: Record<string, string[]> = {
@@ -99,7 +112,9 @@ function towerSteps(): Record<string, string> {
   for (const n of [1, 2, 3]) out[`pyramid tower ${n + 1}`] = `same*${n} bridge same*${n} bridge same*${n} bridge same*${n}`;
   for (const n of [5, 7, 9, 11]) out[`hollow tower ${n + 2}`] = `edge same*${n}`;
   for (const n of [2, 3, 4]) out[`brick tower ${n + 1}`] = `brick same*${n} brick same*${n} brick same*${n}`;
-  for (const n of [3, 5, 7]) out[`tower on a mound ${n}`] = `bridge same*${n} bridge same*${n}`;
+  for (const n of [3, 4, 5, 6, 7]) out[`tower on a mound ${n}`] = `bridge same*${n} bridge same*${n}`;
+  // a mound whose upper storeys are laid in bricks: the stepped-in base keeps the low tiles in sight
+  for (const n of [3, 4, 5]) out[`brick tower on a mound ${n}`] = `bridge same*${n} brick same*${n}`;
   out['ziggurat'] = 'same steps';
   out['high ziggurat'] = 'same*3 steps';
   return out;
@@ -294,8 +309,8 @@ function findCandidates(): Kept[] {
   const table = game === 'tower' ? towerSteps() : tripleSteps();
   const pictures = game === 'tower' ? P : triplePictures();
   let index = 0;
-  // Triple: each figure also with three or six of its top tiles taken off (counts between)
-  const lighter = game === 'triple' ? [0, 3, 6] : [0];
+  // each figure also with a few of its top tiles taken off (counts between)
+  const lighter = game === 'triple' ? [0, 3, 6] : [0, 2, 4, 6];
   for (const [pn, rows] of Object.entries(pictures)) {
     for (const [sn0, steps1] of Object.entries(table)) {
       for (const off of lighter) {
@@ -316,6 +331,7 @@ function findCandidates(): Kept[] {
         seen.add(str);
         const count = anchorCount(str);
         if (count < AIM.lo || count > AIM.hi) continue;
+        if (replace.length > 0 && !near(count)) continue;
         const anchors = decodeLayout(str, R);
         const layers = new Set(anchors.map((a) => a.z)).size;
         if (layers < AIM.minLayers) continue;
@@ -342,6 +358,68 @@ function findCandidates(): Kept[] {
 }
 kept.sort((a, b) => a.count - b.count);
 console.log(`${kept.length} candidates kept`);
+if (replace.length > 0) {
+  replaceLevels();
+  process.exit(0);
+}
+
+/** The picture a level name starts with, without its stagger, spacing or alignment: the family the set uses. */
+function familyOfName(name: string): string {
+  const pics = Object.keys(game === 'tower' ? P : triplePictures()).sort((a, b) => b.length - a.length);
+  const pic = pics.find((p) => name.startsWith(p + ' ')) ?? name.split(' ')[0];
+  return pic.replace(/^(Staggered|Close) /, '').replace(/ (standing|hanging)$/, '').toLowerCase();
+}
+
+/** Replaces the named levels of the shipped set and writes the source back, in play order. */
+function replaceLevels(): void {
+  const set = shipped.map((l) => ({ name: l.name, steps: l.steps, rows: l.picture, str: l.str }));
+  const statsOf = (str: string) => {
+    const anchors = decodeLayout(str, R);
+    const board = new LayeredBoard<LayeredTile>(R, Math.random);
+    board.setTiles(anchors.map((a) => ({ idInt: 1, xx: a.x, yy: a.y, zz: a.z })));
+    return { count: anchors.length, layers: new Set(anchors.map((a) => a.z)).size, free: board.freeTiles().length / anchors.length };
+  };
+  for (const n of replace) {
+    const old = statsOf(set[n - 1].str);
+    const lo = n > 1 ? anchorCount(set[n - 2].str) : 0;
+    const hi = n < set.length ? anchorCount(set[n].str) : Infinity;
+    const keys = new Set(set.filter((_, i) => i !== n - 1).map((l) => shapeKey(cellsOfStr(l.str))));
+    // one figure at most once, however many of its top tiles are taken off
+    const base = (name: string) => name.replace(/ \(\d+\)$/, '').replace(/ less \d+$/, '');
+    const figures = new Set(set.filter((_, i) => i !== n - 1).map((l) => base(l.name)));
+    const uses = new Map<string, number>();
+    const counts = new Map<number, number>();
+    set.forEach((l, i) => {
+      if (i === n - 1) return;
+      uses.set(familyOfName(l.name), (uses.get(familyOfName(l.name)) ?? 0) + 1);
+      counts.set(anchorCount(l.str), (counts.get(anchorCount(l.str)) ?? 0) + 1);
+    });
+    const best = cheapest(
+      kept,
+      (k) =>
+        Math.abs(k.count - old.count) +
+        4 * Math.abs(k.layers - old.layers) +
+        60 * Math.abs(k.free - old.free) +
+        // as the set's own pick weighs them: a Triple game in two hundred that ends early weighs six tiles
+        (game === 'triple' ? 1200 : 150) * k.early +
+        6 * (uses.get(familyOfName(k.name)) ?? 0) +
+        8 * (counts.get(k.count) ?? 0) +
+        (k.count < lo || k.count > hi ? 100 : 0),
+      (k) => !figures.has(base(k.name)) && !keys.has(shapeKey(cellsOfStr(layoutOf(expandSteps(k.rows, k.steps, R.maxZ), R)))),
+    );
+    if (best < 0) {
+      console.log(`${n} ${set[n - 1].name}: no candidate, left as it was`);
+      continue;
+    }
+    const k = kept[best];
+    const str = layoutOf(expandSteps(k.rows, k.steps, R.maxZ), R);
+    console.log(`${n} ${set[n - 1].name}: now ${k.name} (${k.count}), ${k.layers} layers, free ${(k.free * 100).toFixed(1)} % (was ${(old.free * 100).toFixed(1)} %)`);
+    set[n - 1] = { name: `${k.name} (${k.count})`, steps: k.steps, rows: k.rows, str };
+  }
+  const sortedSet = set.map((l, i) => ({ l, i })).sort((a, b) => anchorCount(a.l.str) - anchorCount(b.l.str) || a.i - b.i).map((e) => e.l);
+  const head = readFileSync(root + G.src, 'utf8').split(/\r?\n/).filter((l, i, all) => l.startsWith(';') && all.slice(0, i).every((p) => p.startsWith(';')));
+  writeFileSync(root + G.src, [...head, '', ...sortedSet.map((l) => formatCompact(l.name, l.steps, l.rows) + '\n')].join('\n'));
+}
 
 // Spread the levels over the tile counts: the counts step evenly through the distinct counts
 // the candidates offer (from the smallest to the largest), and at each count the candidate is
@@ -412,7 +490,6 @@ function pickTriple(): Kept[] {
 }
 // in play order: by count, and at one count the lower storeys and the freer start first
 chosen.sort((a, b) => a.count - b.count || a.layers - b.layers || b.free - a.free);
-const root = fileURLToPath(new URL('../../', import.meta.url));
 const title = game === 'tower' ? 'Vantrel Tower Mahjong' : 'Vantrel Triple Mahjong';
 const out = [
   `; ${title}: the ${N} level layouts, smallest first, in the compact form of`,

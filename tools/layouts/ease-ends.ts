@@ -6,7 +6,9 @@
 // eased so is replaced by the design aid's figure nearest to it in tiles and layers that no
 // game ends with tiles left and the set does not hold yet. Writes the authoring source back,
 // smallest first.
-// Run with `npx tsx tools/layouts/ease-ends.ts [level numbers...]`, then `npm run layouts`.
+// Run with `npx tsx tools/layouts/ease-ends.ts [level numbers...]`, then `npm run layouts`;
+// `--replace level numbers...` replaces those levels by the nearest figure at once (a level
+// alike to another of the set, say).
 // EASE_ROUNDS (8) and EASE_KEEP (0.85, the share of the tiles a level keeps at least) bound
 // the search, EASE_NEAR (0.1) how far in tiles a replacement may be from the level. With EASE_OUT=file the eased levels go to that file (JSON) instead of the
 // source, so that several runs can share the levels; `--apply file...` then writes them in.
@@ -15,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { anchorCount, cellIndex, decodeLayout, LayeredBoard, planLevel, type LayeredTile } from '../../play/engine/layered';
 import { seeded } from '../../play/engine/seeded';
 import { SolitaireRules } from '../../play/solitaire/rules';
+import { shapeKey, type Cell } from './alike';
 import { designs, familyOf } from './design';
 import { formatLevel, parseSource } from './format';
 import { REPORT_SEEDS } from './report';
@@ -127,7 +130,8 @@ let pool: ReturnType<typeof designs> | undefined;
 function substitute(str: string, set: { name: string; str: string }[]): { name: string; str: string } | null {
   const n = anchorCount(str);
   const l = layersOf(str);
-  const used = new Set(set.flatMap((o) => [o.str, bare(o.name)]));
+  const shape = (s: string) => shapeKey(decodeLayout(s, R).map((a): Cell => [a.x, a.y, a.z]));
+  const used = new Set(set.flatMap((o) => [shape(o.str), bare(o.name)]));
   const uses = new Map<string, number>();
   for (const o of set) {
     const f = familyOf(bare(o.name));
@@ -135,10 +139,15 @@ function substitute(str: string, set: { name: string; str: string }[]): { name: 
   }
   pool ??= designs();
   const near = pool
-    .filter((d) => !used.has(d.str) && !used.has(d.name) && Math.abs(d.count - n) <= Math.max(4, n * NEAR))
+    .filter((d) => !used.has(shape(d.str)) && !used.has(d.name) && Math.abs(d.count - n) <= Math.max(4, n * NEAR))
     .map((d) => ({ ...d, cost: Math.abs(d.count - n) + 4 * Math.abs(layersOf(d.str) - l) + 6 * (uses.get(familyOf(d.name)) ?? 0) }))
     .sort((a, b) => a.cost - b.cost);
   for (const d of near) if (ends(d.str, 1).fails === 0) return { name: d.name, str: d.str };
+  // none as it stands: the nearest few, eased
+  for (const d of near.slice(0, 6)) {
+    const str = ease(d.str);
+    if (str !== d.str && !used.has(shape(str))) return { name: d.name, str };
+  }
   return null;
 }
 
@@ -154,13 +163,14 @@ if (process.argv[2] === '--apply') {
   for (const f of process.argv.slice(3)) for (const [k, v] of Object.entries(JSON.parse(readFileSync(f, 'utf8')))) eased.set(k, v as { name: string; str: string });
   out = levels.map((lv) => ({ ...lv, ...eased.get(lv.name) }));
 } else {
-  const asked = process.argv.slice(2).map(Number);
+  const replace = process.argv[2] === '--replace';
+  const asked = process.argv.slice(replace ? 3 : 2).map(Number);
   const eased: Record<string, { name: string; str: string }> = {};
   out = levels.map((lv, i) => {
     if (asked.length > 0 && !asked.includes(i + 1)) return lv;
-    const before = ends(lv.str, 1).fails;
+    const before = replace ? 1 : ends(lv.str, 1).fails;
     if (before === 0) return lv;
-    let str = ease(lv.str);
+    let str = replace ? lv.str : ease(lv.str);
     let base = lv.name;
     const sub = str === lv.str ? substitute(lv.str, levels) : null;
     if (sub) {

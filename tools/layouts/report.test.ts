@@ -74,9 +74,11 @@ describe('tower levels', () => {
     }
   });
 
-  it('end with tiles still on the board in under 0.5 % of games (a sample of seeds)', () => {
-    // every level on 20 seeds; the report runs the full 200
-    levels.forEach((s, i) => expect({ level: i + 1, early: earlyEndRate(s, R_TOWER, 20, 1, 1) }).toEqual({ level: i + 1, early: 0 }));
+  it("end with tiles still on the board in under 0.5 % of games: no game of the report's seeds, on every level", () => {
+    // under 0.5 % of 200 games is none of them; the deal's own order (the solvability pass's
+    // play), stopping at a level's first such game. About 10 s for the 40 levels.
+    expect(MAX_EARLY_END * REPORT_SEEDS).toBeLessThanOrEqual(1);
+    levels.forEach((s, i) => expect({ level: i + 1, early: earlyEndRate(s, R_TOWER, REPORT_SEEDS, 1, 1) }).toEqual({ level: i + 1, early: 0 }));
   }, 120_000);
 });
 

@@ -1,17 +1,28 @@
 // Checks layout strings of a layered game (Solitaire's rules unless others are given): format,
 // tile spacing, fit on the grid and the board area, a tile count of whole groups, a first move
-// at the start, and (as a warning) tiles with nothing under them. Run directly, it checks every
+// at the start, that every tile free at the start shows enough of its face to be read and
+// tapped in every view the play screen draws, and (as warnings) tiles with nothing under them
+// and tiles that touch no other tile (strays beside the figure). Run directly, it checks every
 // shipped Solitaire layout and exits non-zero on an error.
 import { pathToFileURL } from 'node:url';
-import { boardFrame, decodeLayout, LayeredBoard, layoutLength, type LayeredRules, type LayeredTile } from '../../play/engine/layered';
+import { boardFrame, cellIndex, decodeLayout, LayeredBoard, layoutLength, type LayeredRules, type LayeredTile } from '../../play/engine/layered';
 import { SolitaireRules } from '../../play/solitaire/rules';
+import { GAMES } from './games';
+import { MIN_FACE_SHOWN, MIN_FACE_TAPPABLE, viewSight, type BoardLook } from './sight';
 
 export interface Verdict {
   errors: string[];
   warnings: string[];
 }
 
-export function validateLayout(str: string, R: LayeredRules = SolitaireRules): Verdict {
+/** The drawing of the game whose rules these are, if it is one of the layered games. */
+function lookOf(R: LayeredRules): BoardLook | undefined {
+  return Object.values(GAMES).find((g) => g.rules === R)?.look;
+}
+
+const pct = (v: number) => `${Math.floor(v * 100)} %`;
+
+export function validateLayout(str: string, R: LayeredRules = SolitaireRules, look: BoardLook | undefined = lookOf(R)): Verdict {
   const LAYOUT_LENGTH = layoutLength(R);
   const errors: string[] = [];
   const warnings: string[] = [];
@@ -45,8 +56,29 @@ export function validateLayout(str: string, R: LayeredRules = SolitaireRules): V
   const tiles: LayeredTile[] = anchors.map((a) => ({ idInt: 1, xx: a.x, yy: a.y, zz: a.z }));
   const board = new LayeredBoard(R, Math.random);
   board.setTiles(tiles);
-  const free = board.freeTiles().length;
+  const freeTiles = board.freeTiles();
+  const free = freeTiles.length;
   if (free < R.group) errors.push(`only ${free} free tile(s) at the start`);
+
+  // a free tile hidden behind the tiles drawn in front of it looks like a lone frame, or not at all
+  if (look) {
+    const isFree = new Set(freeTiles.map((t) => cellIndex(R, t.xx, t.yy, t.zz)));
+    for (const view of look.views) {
+      for (const s of viewSight(str, R, look, view, (a) => isFree.has(cellIndex(R, a.x, a.y, a.z)))) {
+        const v = look.views.length > 1 ? ` in the ${view.name}` : '';
+        if (s.shown < MIN_FACE_SHOWN) errors.push(`free tile at ${where(s.anchor)} shows ${pct(s.shown)} of its face${v}, less than ${pct(MIN_FACE_SHOWN)}`);
+        else if (s.tappable < MIN_FACE_TAPPABLE) errors.push(`free tile at ${where(s.anchor)} takes taps on ${pct(s.tappable)} of its face${v}, less than ${pct(MIN_FACE_TAPPABLE)}`);
+      }
+    }
+  }
+
+  // a tile of the figure touches another: side by side or corner to corner on its layer, or over or under it
+  for (const a of anchors) {
+    const touches = anchors.some((b) =>
+      b !== a && (b.z === a.z ? Math.abs(b.x - a.x) <= 2 && Math.abs(b.y - a.y) <= 2 : Math.abs(b.z - a.z) === 1 && Math.abs(b.x - a.x) <= 1 && Math.abs(b.y - a.y) <= 1),
+    );
+    if (!touches && anchors.length > 1) warnings.push(`tile at ${where(a)} touches no other tile`);
+  }
 
   for (const a of anchors) {
     if (a.z === 0) continue;
