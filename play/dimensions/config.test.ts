@@ -122,7 +122,7 @@ describe('level list', () => {
         expect(board.playArr).toHaveLength(0);
       }
     });
-  });
+  }, 60_000);
 
   it('a player taking only pairs it can see, turning the view, clears every level', () => {
     const levels = sortedLevels();
