@@ -1,7 +1,7 @@
 // Localised captions, the fitting pass and the language picker in Chromium. The picker and
 // the text boxes run from their own modules in a small page on the test server: a stage with
 // the main menu's four buttons and the captions of the other screens, in the page style
-// sheet, the display font and the picker sprite of the build.
+// sheet, the display face and the picker sprite of the build.
 import { build } from 'esbuild';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -85,7 +85,7 @@ async function openFixture(ctx: BrowserContext): Promise<Page> {
   const page = await ctx.newPage();
   await page.goto(h.base + 'langfx/index.html');
   await page.evaluate(async () => {
-    await document.fonts.load('22px Aladin');
+    await document.fonts.load('22px "Vantrel Display"');
     await document.fonts.ready;
     const imgs = Object.values((window as any).loadRec.resource) as HTMLImageElement[];
     await Promise.all(imgs.map((img) => (img.complete ? null : new Promise((r) => (img.onload = img.onerror = r)))));
@@ -383,7 +383,7 @@ describe('faces for the letters the display font lacks', () => {
         const after = els.map((el) => el.style.fontSize + ' ' + el.style.top);
         return {
           status: face?.status,
-          drawn: els.every((el) => document.fonts.check(el.style.fontSize + ' Aladin, Neucha, "Noto Serif SC"', el.textContent)),
+          drawn: els.every((el) => document.fonts.check(el.style.fontSize + ' "Vantrel Display", Neucha, "Noto Serif SC"', el.textContent)),
           texts: els.map((el) => el.textContent),
           widths,
           limits: els.map((el) => el.parentWidth),
