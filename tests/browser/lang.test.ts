@@ -466,6 +466,62 @@ describe('game pages in Chinese and Russian', () => {
   );
 });
 
+describe('game pages in Polish and Turkish', () => {
+  const HELP = [428, 316] as const;
+
+  /**
+   * The texts of the elements, each as shown and upper-cased in the page's language, that do
+   * not draw wholly in the display face: a letter the face lacks comes from the next family of
+   * the stack, so such a text measures differently over two different device faces.
+   */
+  const mixed = (page: Page, selector: string, lang: string) =>
+    page.evaluate(
+      async ([sel, lng]) => {
+        await document.fonts.ready;
+        await new Promise((res) => setTimeout(res, 50));
+        const width = (text: string, family: string): number => {
+          const probe = document.createElement('span');
+          probe.style.cssText = `position:absolute;left:0;top:0;visibility:hidden;white-space:nowrap;font-size:40px;font-family:${family}`;
+          probe.textContent = text;
+          document.body.appendChild(probe);
+          const w = probe.getBoundingClientRect().width;
+          probe.remove();
+          return w;
+        };
+        const texts = Array.from(document.querySelectorAll(sel)).map((el) => el.textContent ?? '');
+        const forms = texts.flatMap((t) => [t, t.toLocaleUpperCase(lng)]);
+        return {
+          texts,
+          face: [...document.fonts].find((f) => f.family.replace(/"/g, '') === 'Vantrel Display')?.status,
+          mixed: forms.filter((t) => width(t, '"Vantrel Display", monospace') !== width(t, '"Vantrel Display", serif')),
+        };
+      },
+      [selector, lang] as const,
+    );
+
+  it.each([
+    ['VantrelMahjongSolitaire', 'pl', 'Więcej gier'],
+    ['VantrelTowerMahjong', 'tr', 'Diğer oyunlar'],
+  ] as const)('%s in "%s": menu and help draw every text wholly in the display face', async (folder, lang, more) => {
+    const { page, errors } = await openPage(h, `game/${folder}/index.html`, { init: `localStorage.setItem('lang', '${lang}')` });
+    await menuSettled(page);
+    const menu = await mixed(page, '.langword', lang);
+    expect(menu.face).toBe('loaded');
+    expect(menu.texts).toContain(more);
+    expect(menu.mixed).toEqual([]);
+    await page.screenshot({ path: shotPath(`lang-${lang}-menu-${folder}`) });
+
+    await tapStage(page, ...HELP);
+    await changed(page);
+    const help = await mixed(page, '.langtext, .langword', lang);
+    expect(help.texts.join('').length).toBeGreaterThan(20);
+    expect(help.mixed).toEqual([]);
+    await page.screenshot({ path: shotPath(`lang-${lang}-help-${folder}`) });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('captions in all sixteen columns', () => {
   /** Every captioned box the screens place: key, text box width, start size, smallest size allowed. */
   const BOXES: [string, number, number, number][] = [

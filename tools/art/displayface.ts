@@ -176,7 +176,7 @@ export class DisplayFace {
     const t = boxOf(turned);
     const a = boxOf(acute.contours);
     const w = (a.x2 - a.x1) * 1.45;
-    const h = (a.y2 - a.y1) * 0.62;
+    const h = (a.y2 - a.y1) * 0.85;
     const sx = w / (t.x2 - t.x1), sy = h / (t.y2 - t.y1);
     return { contours: mapped(turned, (x, y) => [(x - t.x1) * sx, (y - t.y1) * sy]), dx: 0, gap: acute.gap, below: false };
   }
