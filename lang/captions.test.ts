@@ -265,9 +265,9 @@ describe('one face per caption', () => {
   });
 
   it.each([
-    ['Polish', 14, 'd_More', 'Więcej gier'],
-    ['Turkish', 15, 'd_More', 'Diğer oyunlar'],
-  ])('%s "%s" draws wholly in the display face', (_lang, col, key, text) => {
+    ['Więcej gier', 14, 'd_More'],
+    ['Diğer oyunlar', 15, 'd_More'],
+  ] as const)('"%s" (column %i) draws wholly in the display face, in upper case too', (text, col, key) => {
     expect(data[key][col]).toBe(text);
     for (const ch of text.replace(/ /g, '') + text.toLocaleUpperCase(langOf(col)).replace(/ /g, '')) expect(faceOf(ch)?.family, ch).toBe(STACK[0]);
   });

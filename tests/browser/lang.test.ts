@@ -520,6 +520,26 @@ describe('game pages in Polish and Turkish', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it("the browser takes the display face's kerning, for Aladin's letters and for the added ones", async () => {
+    const { page } = await openPage(h, 'game/VantrelMahjongSolitaire/index.html', { init: "localStorage.setItem('lang', 'pl')" });
+    await menuSettled(page);
+    // at 1000 px one font unit is one pixel: "LY" closes up by 106 units, "Ya" by 89, "Te" by 70
+    const closed = await page.evaluate(() => {
+      const width = (text: string): number => {
+        const probe = document.createElement('span');
+        probe.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden;white-space:nowrap;font-size:1000px;font-kerning:normal;font-family:"Vantrel Display"';
+        probe.textContent = text;
+        document.body.appendChild(probe);
+        const w = probe.getBoundingClientRect().width;
+        probe.remove();
+        return w;
+      };
+      return ['LY', 'ŁY', 'Ya', 'Yą', 'Te', 'Tę'].map((p) => Math.round(width(p[0]) + width(p[1]) - width(p)));
+    });
+    expect(closed).toEqual([106, 106, 89, 89, 70, 70]);
+    await page.context().close();
+  });
 });
 
 describe('captions in all sixteen columns', () => {

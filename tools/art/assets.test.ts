@@ -273,7 +273,7 @@ describe('the display face', () => {
     expect(names.fontFamily.en).toBe(DISPLAY_FAMILY);
     expect(`${names.fontFamily.en} ${names.fullName.en} ${names.postScriptName.en}`).not.toMatch(/aladin/i);
     expect(names.copyright.en).toBe((aladin.names as any).windows.copyright.en);
-    const licence = fs.readFileSync(path.resolve(path.dirname(aladinFiles.woff), '../LICENSE'), 'utf8');
+    const licence = fs.readFileSync(aladinFiles.licence, 'utf8');
     for (const dir of [common, launcher]) expect(fs.readFileSync(path.join(dir, `css/${DISPLAY_LICENCE_FILE}`), 'utf8')).toContain(licence);
     for (const ext of ['woff2', 'woff']) {
       expect(fs.readFileSync(path.join(launcher, `css/${DISPLAY_FILE}.${ext}`)).equals(fs.readFileSync(path.join(common, `css/${DISPLAY_FILE}.${ext}`))), ext).toBe(true);

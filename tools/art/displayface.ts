@@ -8,9 +8,8 @@
 // Aladin's licence reserves its name, so this modified face is served under a family name of
 // our own, with Aladin's copyright notice and licence kept in the font and beside its files.
 import fs from 'node:fs';
-import path from 'node:path';
 import opentype, { type Font, type Glyph, type Path } from 'opentype.js';
-import { aladinFiles } from './fonts.ts';
+import { aladin, aladinFiles } from './fonts.ts';
 import { fontFiles, parseFont, tableCharacters, withTables } from './webfonts.ts';
 
 /** CSS family and file stem of the display face. */
@@ -18,9 +17,6 @@ export const DISPLAY_FAMILY = 'Vantrel Display';
 export const DISPLAY_FILE = 'vantrel-display';
 /** The licence text shipped beside the face's files. */
 export const DISPLAY_LICENCE_FILE = `${DISPLAY_FILE}-OFL.txt`;
-
-const aladinDir = path.dirname(aladinFiles.woff);
-const ALADIN_LICENCE = path.resolve(aladinDir, '../LICENSE');
 
 interface Cmd {
   type: 'M' | 'L' | 'Q' | 'C' | 'Z';
@@ -125,8 +121,8 @@ export class DisplayFace {
   readonly extra: Font;
 
   constructor() {
-    this.latin = parseFont(aladinFiles.woff);
-    this.extra = parseFont(path.join(aladinDir, 'aladin-latin-ext-400-normal.woff'));
+    this.latin = aladin();
+    this.extra = parseFont(aladinFiles.extWoff);
   }
 
   glyph(ch: string): Glyph {
@@ -135,10 +131,6 @@ export class DisplayFace {
       if (g.index > 0) return g;
     }
     throw new Error(`the display face has no ${ch}`);
-  }
-
-  has(ch: string): boolean {
-    return this.latin.charToGlyph(ch).index > 0 || this.extra.charToGlyph(ch).index > 0;
   }
 
   /** The contours of `withMark` that lie wholly above the top of `base`: the mark over it. */
@@ -388,7 +380,7 @@ export function displayLicence(): string {
     `${DISPLAY_FAMILY} (${DISPLAY_FILE}.woff2, ${DISPLAY_FILE}.woff) is a Modified Version of the font Aladin:\n` +
     'Aladin\'s glyphs, with the letters of Polish and Turkish it lacks composed from its own letters and marks.\n' +
     'It is not named Aladin, which is a Reserved Font Name of the licence below.\n\n' +
-    fs.readFileSync(ALADIN_LICENCE, 'utf8')
+    fs.readFileSync(aladinFiles.licence, 'utf8')
   );
 }
 
