@@ -31,7 +31,7 @@ export const loadRec = {
   /** The game's image list in load order; taken from the page's game when left empty. */
   images: [] as ImageEntry[],
   /** Font families to wait for after the pictures. */
-  fonts: ['Aladin'] as string[],
+  fonts: ['Vantrel Display'] as string[],
   /** The inner bar of the progress bar. */
   loadPerc: null as HTMLElement | null,
   /** Resource key to the one preloaded image element of that key. */

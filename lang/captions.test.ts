@@ -1,14 +1,15 @@
 // Every shown caption must fit its box at a readable size in every column, measured in the
-// font files the pages ship: the display font and the faces for Cyrillic and Chinese letters.
-// Latin letters that none of them holds (some Polish and Turkish ones) come from the device's
-// own sans-serif face, which every device has; they are counted at a generous width. A letter
-// that no shipped face holds and no device face can be relied on for is drawn blank: it counts
-// as no width, so such a caption fails.
+// font files the pages ship: the display face and the faces for Cyrillic and Chinese letters.
+// Each caption draws in one of them, picked as the page picks it: the first face of the
+// caption's font stack whose unicode range covers the letter and whose file holds it. A letter
+// none of them holds would come from the device: a Latin one is counted at a generous width,
+// any other is drawn blank and counts as no width, so such a caption fails.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import opentype from 'opentype.js';
 import { describe, expect, it } from 'vitest';
 import { GAMES } from '../shell/games';
+import { LANGUAGE_ROWS } from './picker';
 import { fitFontSize } from './fit';
 import { buildLanguageData, type LanguageData } from './table';
 
@@ -20,9 +21,51 @@ function loadFont(file: string): Font {
   return opentype.parse(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength));
 }
 
-/** The caption font stack's shipped faces, in stack order. */
-const [ALADIN, NEUCHA, NOTO_SERIF_SC] = ['aladin.woff', 'neucha.woff', 'noto-serif-sc.woff'].map(loadFont);
-const FONTS = [ALADIN, NEUCHA, NOTO_SERIF_SC];
+const sheet = (file: string): string => readFileSync(fileURLToPath(new URL('../' + file, import.meta.url)), 'utf8');
+
+/** A face the page style sheet declares: its family, its WOFF file and its unicode ranges (none: every letter). */
+interface Face {
+  family: string;
+  font: Font;
+  ranges: [number, number][] | null;
+}
+
+const FACES: Face[] = sheet('pages/css/style.css')
+  .split('@font-face')
+  .slice(1)
+  .map((rule) => {
+    const body = rule.slice(0, rule.indexOf('}'));
+    const range = /unicode-range:([^;]+);/.exec(body)?.[1];
+    return {
+      family: /font-family:\s*"([^"]+)"/.exec(body)![1],
+      font: loadFont(/url\("([^"]+\.woff)"\)/.exec(body)![1]),
+      ranges: range
+        ? range.split(',').map((r): [number, number] => {
+            const [lo, hi] = r.trim().replace(/^U\+/i, '').split('-').map((x) => parseInt(x, 16));
+            return [lo, hi ?? lo];
+          })
+        : null,
+    };
+  });
+
+/** The caption class's font stack, as the display kit's style sheet gives it. */
+const STACK: string[] = /\.btnumber\s*\{[^}]*font-family:([^;]+);/
+  .exec(sheet('display/display.css'))![1]
+  .split(',')
+  .map((f) => f.trim().replace(/^['"]|['"]$/g, ''));
+
+/** The shipped face that draws a letter in a caption, or none when it falls to the device. */
+function faceOf(ch: string): Face | undefined {
+  const cp = ch.codePointAt(0)!;
+  for (const family of STACK) {
+    const face = FACES.find((f) => f.family === family);
+    if (face && (!face.ranges || face.ranges.some(([lo, hi]) => cp >= lo && cp <= hi)) && face.font.charToGlyph(ch).index > 0) return face;
+  }
+  return undefined;
+}
+
+const faceNamed = (family: string): Font => FACES.find((f) => f.family === family)!.font;
+const [NEUCHA, NOTO_SERIF_SC] = ['Neucha', 'Noto Serif SC'].map(faceNamed);
 
 function isWide(ch: string): boolean {
   const c = ch.codePointAt(0)!;
@@ -35,7 +78,7 @@ function deviceHas(ch: string): boolean {
   return c <= 0x024f || (c >= 0x2000 && c <= 0x206f);
 }
 
-const shippedFace = (ch: string): Font | undefined => FONTS.find((f) => f.charToGlyph(ch).index > 0);
+const shippedFace = (ch: string): Font | undefined => faceOf(ch)?.font;
 
 /** Width in px of a letter from the device's face; a letter nobody draws is blank. */
 function fallbackWidth(ch: string, size: number): number {
@@ -183,6 +226,50 @@ describe('caption widths', () => {
       }
     }
     for (const [col, keys] of Object.entries(shrunk)) expect(keys.length, `column ${col}: ${keys.join(', ')}`).toBeLessThanOrEqual(3);
+  });
+});
+
+describe('one face per caption', () => {
+  const langOf = (col: number): string => LANGUAGE_ROWS.find((r) => r.dataColumn === col + 1)!.langCode;
+
+  it('text blocks draw in the same font stack as captions', () => {
+    const blocks = /\.langtext\s*\{[^}]*font-family:([^;]+);/.exec(sheet('lang/lang.css'))![1];
+    expect(blocks.split(',').map((f) => f.trim().replace(/^['"]|['"]$/g, ''))).toEqual(STACK);
+  });
+
+  /** The script of a letter, as far as the faces split them. */
+  const scriptOf = (ch: string): string => (/\p{Script=Han}/u.test(ch) ? 'Han' : /\p{Script=Cyrillic}/u.test(ch) ? 'Cyrillic' : 'Latin');
+
+  // A Latin card name in a Chinese text may come from the Latin face; what must not happen is
+  // one word's letters coming from two faces.
+  it('every text of every game draws the letters of each script in one shipped face, as it stands and in upper and lower case', () => {
+    const faults = new Set<string>();
+    for (const g of GAMES) {
+      for (const [key, texts] of Object.entries(buildLanguageData(g.key))) {
+        texts.forEach((text, col) => {
+          const lang = langOf(col);
+          for (const form of new Set([text, text.toLocaleUpperCase(lang), text.toLocaleLowerCase(lang)])) {
+            const faces = new Map<string, Set<string>>();
+            for (const ch of form) {
+              if (/\s/u.test(ch)) continue;
+              const face = faceOf(ch);
+              if (!face) faults.add(`col ${col} ${key}: ${ch} falls to the device in "${form}"`);
+              else if (/\p{L}/u.test(ch)) faces.set(scriptOf(ch), (faces.get(scriptOf(ch)) ?? new Set()).add(face.family));
+            }
+            for (const [script, used] of faces) if (used.size > 1) faults.add(`col ${col} ${key}: the ${script} letters of "${form}" mix ${[...used].join(' and ')}`);
+          }
+        });
+      }
+    }
+    expect([...faults]).toEqual([]);
+  });
+
+  it.each([
+    ['Więcej gier', 14, 'd_More'],
+    ['Diğer oyunlar', 15, 'd_More'],
+  ] as const)('"%s" (column %i) draws wholly in the display face, in upper case too', (text, col, key) => {
+    expect(data[key][col]).toBe(text);
+    for (const ch of text.replace(/ /g, '') + text.toLocaleUpperCase(langOf(col)).replace(/ /g, '')) expect(faceOf(ch)?.family, ch).toBe(STACK[0]);
   });
 });
 

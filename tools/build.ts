@@ -58,17 +58,6 @@ function stylesheet(): string {
   return parts.filter((f) => fs.existsSync(f)).map((f) => fs.readFileSync(f, 'utf8')).join('\n');
 }
 
-function fontFiles(cssDir: string): void {
-  const src = path.join(root, 'node_modules/@fontsource/aladin/files');
-  for (const [from, to] of [
-    ['aladin-latin-400-normal.woff2', 'aladin.woff2'],
-    ['aladin-latin-400-normal.woff', 'aladin.woff'],
-  ]) {
-    const target = path.join(cssDir, to);
-    if (!fs.existsSync(target) && fs.existsSync(path.join(src, from))) fs.copyFileSync(path.join(src, from), target);
-  }
-}
-
 function manifest(title: string): string {
   return (
     JSON.stringify(
@@ -120,7 +109,6 @@ async function buildGame(game: GameInfo, template: string): Promise<void> {
   copyTree(path.join(root, 'assets/game-common'), out);
   copyTree(path.join(root, 'assets/games', game.folder), out);
   write(path.join(out, 'css/style.css'), stylesheet());
-  fontFiles(path.join(out, 'css'));
   await sharePage(out);
   portalStandIns(path.join(out, 'portal'));
 }
@@ -156,7 +144,6 @@ async function buildLauncher(): Promise<void> {
   copyTree(path.join(root, 'assets/launcher'), dist);
   write(path.join(dist, 'css/style.css'), stylesheet());
   fs.copyFileSync(path.join(root, 'pages/css/page.css'), path.join(dist, 'css/page.css'));
-  fontFiles(path.join(dist, 'css'));
   await sharePage(dist);
 }
 

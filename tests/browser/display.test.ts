@@ -116,11 +116,11 @@ async function openGame(folder: string, opts: LoadOpts = {}): Promise<Loading> {
       '\nThirdParty.loadingComplete = function () { window.__loadingComplete = (window.__loadingComplete || 0) + 1; };\n';
     return route.fulfill({ response: res, body });
   });
-  if (opts.font === 'abort') await page.route(prefix + 'css/aladin*', (route) => route.abort());
+  if (opts.font === 'abort') await page.route(prefix + 'css/vantrel-display*', (route) => route.abort());
   if (opts.font === 'slow') {
     // The font file is held unanswered until the page closes: only the loader's own time-out
     // can let the menu open.
-    await page.route(prefix + 'css/aladin*', async (route) => {
+    await page.route(prefix + 'css/vantrel-display*', async (route) => {
       (page as any).__fontHeld = ((page as any).__fontHeld ?? 0) + 1;
       await new Promise<void>((r) => page.once('close', () => r()));
       await route.abort().catch(() => {});
@@ -146,7 +146,8 @@ const state = (page: Page) =>
       images: w.loadRec.images.map((e: any) => e.src) as string[],
       pictures: w.__pictures as string[],
       maxOpen: w.__maxOpen as number,
-      fontLoaded: document.fonts.check('20px Aladin') && [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Aladin' && f.status === 'loaded'),
+      fontLoaded:
+        document.fonts.check('20px "Vantrel Display"') && [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Vantrel Display' && f.status === 'loaded'),
     };
   });
 
@@ -229,7 +230,7 @@ describe('loading screen', () => {
     const { page } = await openGame('VantrelMahjongSolitaire', { font });
     await reachedMenu(page);
     const s = await state(page);
-    expect(s.alerts).toEqual(['ERROR: Font not found: Aladin']);
+    expect(s.alerts).toEqual(['ERROR: Font not found: Vantrel Display']);
     expect(s.screens).toEqual([1, 2]);
     expect(s.loadingComplete).toBe(1);
     if (font === 'slow') expect((page as any).__fontHeld).toBeGreaterThan(0);
@@ -316,7 +317,7 @@ describe('element factories on the stage', () => {
     expect(got.num[0]).toBe('number');
     expect(got.num[1]).toMatch(/^Arial, Helvetica/);
     expect(got.num.slice(2)).toEqual(['20px', 'center', [600, 300, 120, 30]]);
-    expect(got.cap).toEqual(['Aladin, Neucha, "Noto Serif SC", "Trebuchet MS", Arial, Helvetica, sans-serif', 'nowrap']);
+    expect(got.cap).toEqual(['"Vantrel Display", Neucha, "Noto Serif SC", "Trebuchet MS", Arial, Helvetica, sans-serif', 'nowrap']);
     expect(got.strip).toEqual(['remDiv', [100, 300, 160, 96], '1600px 96px', '960px 0px']);
     expect(got.canvas).toEqual([120, 80, [400, 20, 120, 80]]);
     expect(got.hidden).toEqual(['hidden', [10, 400, 50, 20], '3']);

@@ -1,7 +1,7 @@
 // Localised captions, the fitting pass and the language picker in Chromium. The picker and
 // the text boxes run from their own modules in a small page on the test server: a stage with
 // the main menu's four buttons and the captions of the other screens, in the page style
-// sheet, the display font and the picker sprite of the build.
+// sheet, the display face and the picker sprite of the build.
 import { build } from 'esbuild';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -85,7 +85,7 @@ async function openFixture(ctx: BrowserContext): Promise<Page> {
   const page = await ctx.newPage();
   await page.goto(h.base + 'langfx/index.html');
   await page.evaluate(async () => {
-    await document.fonts.load('22px Aladin');
+    await document.fonts.load('22px "Vantrel Display"');
     await document.fonts.ready;
     const imgs = Object.values((window as any).loadRec.resource) as HTMLImageElement[];
     await Promise.all(imgs.map((img) => (img.complete ? null : new Promise((r) => (img.onload = img.onerror = r)))));
@@ -383,7 +383,7 @@ describe('faces for the letters the display font lacks', () => {
         const after = els.map((el) => el.style.fontSize + ' ' + el.style.top);
         return {
           status: face?.status,
-          drawn: els.every((el) => document.fonts.check(el.style.fontSize + ' Aladin, Neucha, "Noto Serif SC"', el.textContent)),
+          drawn: els.every((el) => document.fonts.check(el.style.fontSize + ' "Vantrel Display", Neucha, "Noto Serif SC"', el.textContent)),
           texts: els.map((el) => el.textContent),
           widths,
           limits: els.map((el) => el.parentWidth),
@@ -464,6 +464,82 @@ describe('game pages in Chinese and Russian', () => {
       await page.context().close();
     },
   );
+});
+
+describe('game pages in Polish and Turkish', () => {
+  const HELP = [428, 316] as const;
+
+  /**
+   * The texts of the elements, each as shown and upper-cased in the page's language, that do
+   * not draw wholly in the display face: a letter the face lacks comes from the next family of
+   * the stack, so such a text measures differently over two different device faces.
+   */
+  const mixed = (page: Page, selector: string, lang: string) =>
+    page.evaluate(
+      async ([sel, lng]) => {
+        await document.fonts.ready;
+        await new Promise((res) => setTimeout(res, 50));
+        const width = (text: string, family: string): number => {
+          const probe = document.createElement('span');
+          probe.style.cssText = `position:absolute;left:0;top:0;visibility:hidden;white-space:nowrap;font-size:40px;font-family:${family}`;
+          probe.textContent = text;
+          document.body.appendChild(probe);
+          const w = probe.getBoundingClientRect().width;
+          probe.remove();
+          return w;
+        };
+        const texts = Array.from(document.querySelectorAll(sel)).map((el) => el.textContent ?? '');
+        const forms = texts.flatMap((t) => [t, t.toLocaleUpperCase(lng)]);
+        return {
+          texts,
+          face: [...document.fonts].find((f) => f.family.replace(/"/g, '') === 'Vantrel Display')?.status,
+          mixed: forms.filter((t) => width(t, '"Vantrel Display", monospace') !== width(t, '"Vantrel Display", serif')),
+        };
+      },
+      [selector, lang] as const,
+    );
+
+  it.each([
+    ['VantrelMahjongSolitaire', 'pl', 'Więcej gier'],
+    ['VantrelTowerMahjong', 'tr', 'Diğer oyunlar'],
+  ] as const)('%s in "%s": menu and help draw every text wholly in the display face', async (folder, lang, more) => {
+    const { page, errors } = await openPage(h, `game/${folder}/index.html`, { init: `localStorage.setItem('lang', '${lang}')` });
+    await menuSettled(page);
+    const menu = await mixed(page, '.langword', lang);
+    expect(menu.face).toBe('loaded');
+    expect(menu.texts).toContain(more);
+    expect(menu.mixed).toEqual([]);
+    await page.screenshot({ path: shotPath(`lang-${lang}-menu-${folder}`) });
+
+    await tapStage(page, ...HELP);
+    await changed(page);
+    const help = await mixed(page, '.langtext, .langword', lang);
+    expect(help.texts.join('').length).toBeGreaterThan(20);
+    expect(help.mixed).toEqual([]);
+    await page.screenshot({ path: shotPath(`lang-${lang}-help-${folder}`) });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("the browser takes the display face's kerning, for Aladin's letters and for the added ones", async () => {
+    const { page } = await openPage(h, 'game/VantrelMahjongSolitaire/index.html', { init: "localStorage.setItem('lang', 'pl')" });
+    await menuSettled(page);
+    // at 1000 px one font unit is one pixel: "LY" closes up by 106 units, "Ya" by 89, "Te" by 70
+    const closed = await page.evaluate(() => {
+      const width = (text: string): number => {
+        const probe = document.createElement('span');
+        probe.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden;white-space:nowrap;font-size:1000px;font-kerning:normal;font-family:"Vantrel Display"';
+        probe.textContent = text;
+        document.body.appendChild(probe);
+        const w = probe.getBoundingClientRect().width;
+        probe.remove();
+        return w;
+      };
+      return ['LY', 'ŁY', 'Ya', 'Yą', 'Te', 'Tę'].map((p) => Math.round(width(p[0]) + width(p[1]) - width(p)));
+    });
+    expect(closed).toEqual([106, 106, 89, 89, 70, 70]);
+    await page.context().close();
+  });
 });
 
 describe('captions in all sixteen columns', () => {

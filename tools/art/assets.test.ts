@@ -11,7 +11,10 @@ import { GAME_ART, spriteTable } from './games.ts';
 import { mp3Info } from './mp3info.ts';
 import { spritePcm, RATE, CODEC_DELAY } from './sound.ts';
 import { decodeMp3, spriteSound } from './mp3decode.ts';
-import { WEB_FACES, tableCharacters } from './webfonts.ts';
+import { WEB_FACES, parseFont, tableCharacters } from './webfonts.ts';
+import { aladinFiles } from './fonts.ts';
+import { DISPLAY_FAMILY, DISPLAY_FILE, DISPLAY_LICENCE_FILE } from './displayface.ts';
+import { loadRec } from '../../display/loadrec.ts';
 import opentype from 'opentype.js';
 import { imageList } from '../../display/imagelist.ts';
 
@@ -225,8 +228,92 @@ describe('web faces beside the display font', () => {
     expect(rule!.ranges.some(([lo]) => lo < 0x0250)).toBe(false);
   });
 
+  it.each(WEB_FACES.map((f) => [f.family, f] as const))("%s: keeps its source's copyright notice and licence", (_family, face) => {
+    const names = (f: string) => (parseFont(f).names as any).windows;
+    const shipped = names(path.join(common, `css/${face.file}.woff`));
+    expect(shipped.copyright?.en).toBe(names(face.sources()[0]).copyright.en);
+    expect(shipped.license?.en).toMatch(/SIL Open Font License, Version 1\.1/);
+  });
+
   it('each face downloads in at most 64 KB', () => {
     for (const face of WEB_FACES) expect(fs.statSync(path.join(common, `css/${face.file}.woff2`)).size, face.file).toBeLessThanOrEqual(64 * KB);
+  });
+});
+
+describe('the display face', () => {
+  type Font = ReturnType<typeof parseFont>;
+  const shipped = (): Font => parseFont(path.join(common, `css/${DISPLAY_FILE}.woff`));
+  const aladin = parseFont(aladinFiles.woff);
+  const css = fs.readFileSync(path.join(ASSETS_DIR, '..', 'pages/css/style.css'), 'utf8');
+  const commands = (f: Font, ch: string): unknown[] => (f.charToGlyph(ch).path as unknown as { commands: unknown[] }).commands;
+  const box = (f: Font, ch: string) => f.charToGlyph(ch).path.getBoundingBox();
+
+  it("keeps Aladin's letters, advances, kerning and line metrics, under a family name of its own with Aladin's licence beside it", () => {
+    const face = shipped();
+    const chars: string[] = [];
+    for (let i = 0; i < aladin.glyphs.length; i++) {
+      const u = aladin.glyphs.get(i).unicode;
+      if (u !== undefined && u > 32) chars.push(String.fromCodePoint(u));
+    }
+    const changed = chars.filter((ch) => face.charToGlyph(ch).advanceWidth !== aladin.charToGlyph(ch).advanceWidth);
+    expect(changed).toEqual([]);
+    const kern = (f: Font, a: string, b: string): number => (f as any).getKerningValue(f.charToGlyph(a), f.charToGlyph(b));
+    const pairs = chars.flatMap((a) => chars.filter((b) => kern(aladin, a, b) !== 0).map((b) => a + b));
+    expect(pairs.length).toBeGreaterThan(100);
+    expect(pairs.filter((p) => kern(face, p[0], p[1]) !== kern(aladin, p[0], p[1]))).toEqual([]);
+    // an added letter kerns as its base letter does
+    expect(kern(face, 'Ś', 'T')).toBe(kern(face, 'S', 'T'));
+    const t = (f: Font) => (f as any).tables;
+    expect([t(face).hhea.ascender, t(face).hhea.descender, t(face).os2.usWinAscent, t(face).os2.usWinDescent]).toEqual([
+      t(aladin).hhea.ascender, t(aladin).hhea.descender, t(aladin).os2.usWinAscent, t(aladin).os2.usWinDescent,
+    ]);
+
+    // the licence reserves the name Aladin: the modified face is served under its own name
+    const names = (face.names as any).windows;
+    expect(names.fontFamily.en).toBe(DISPLAY_FAMILY);
+    expect(`${names.fontFamily.en} ${names.fullName.en} ${names.postScriptName.en}`).not.toMatch(/aladin/i);
+    expect(names.copyright.en).toBe((aladin.names as any).windows.copyright.en);
+    const licence = fs.readFileSync(aladinFiles.licence, 'utf8');
+    for (const dir of [common, launcher]) expect(fs.readFileSync(path.join(dir, `css/${DISPLAY_LICENCE_FILE}`), 'utf8')).toContain(licence);
+    for (const ext of ['woff2', 'woff']) {
+      expect(fs.readFileSync(path.join(launcher, `css/${DISPLAY_FILE}.${ext}`)).equals(fs.readFileSync(path.join(common, `css/${DISPLAY_FILE}.${ext}`))), ext).toBe(true);
+    }
+
+    // the pages declare it for every letter and wait for it before the menu
+    const rule = css.split('@font-face').slice(1).map((b) => b.slice(0, b.indexOf('}'))).find((b) => b.includes(`font-family: "${DISPLAY_FAMILY}"`));
+    expect(rule).toContain(`url("${DISPLAY_FILE}.woff2") format("woff2"), url("${DISPLAY_FILE}.woff") format("woff")`);
+    expect(rule).not.toContain('unicode-range');
+    expect(loadRec.fonts).toEqual([DISPLAY_FAMILY]);
+  });
+
+  // the letters the display face builds: base letter, and whether the mark stands above or below it
+  const BUILT: [string, string, 'above' | 'below'][] = [
+    ['ć', 'c', 'above'], ['ń', 'n', 'above'], ['ś', 's', 'above'], ['ź', 'z', 'above'], ['ż', 'z', 'above'], ['ğ', 'g', 'above'],
+    ['Ć', 'C', 'above'], ['Ń', 'N', 'above'], ['Ś', 'S', 'above'], ['Ź', 'Z', 'above'], ['Ż', 'Z', 'above'], ['Ğ', 'G', 'above'], ['İ', 'I', 'above'],
+    ['ą', 'a', 'below'], ['ę', 'e', 'below'], ['ş', 's', 'below'], ['Ą', 'A', 'below'], ['Ę', 'E', 'below'], ['Ş', 'S', 'below'],
+  ];
+
+  it.each(BUILT)('%s is %s with its mark %s, at the advance of its base letter', (ch, base, where) => {
+    const face = shipped();
+    const g = face.charToGlyph(ch);
+    expect(g.index, ch).toBeGreaterThan(0);
+    expect(g.advanceWidth).toBe(face.charToGlyph(base).advanceWidth);
+    const own = commands(face, base);
+    expect(commands(face, ch).slice(0, own.length)).toEqual(own);
+    expect(commands(face, ch).length).toBeGreaterThan(own.length);
+    const [b, m] = [box(face, base), box(face, ch)];
+    if (where === 'above') expect(m.y2).toBeGreaterThan(b.y2 + 60);
+    else expect(m.y1).toBeLessThan(b.y1 - 60);
+    // the mark stays over its letter: its ink within the letter's width and a little beyond
+    expect(m.x1).toBeGreaterThanOrEqual(b.x1 - 40);
+    expect(m.x2).toBeLessThanOrEqual(b.x2 + 40);
+  });
+
+  it('the marks of capitals stand higher than those of small letters, as Aladin sets them', () => {
+    const face = shipped();
+    for (const [small, cap] of [['ś', 'Ś'], ['ż', 'Ż'], ['ğ', 'Ğ']]) expect(box(face, cap).y2, cap).toBeGreaterThan(box(face, small).y2 + 100);
+    // Ł and ł are Aladin's own
+    for (const ch of 'Łł') expect(face.charToGlyph(ch).advanceWidth, ch).toBeGreaterThan(0);
   });
 });
 

@@ -19,8 +19,10 @@ function loadFont(file: string): Font {
 }
 
 export const aladinFiles = {
-  woff2: path.join(root, 'aladin/files/aladin-latin-400-normal.woff2'),
   woff: path.join(root, 'aladin/files/aladin-latin-400-normal.woff'),
+  /** The few further Latin letters of the face (Ł, ł, Š, Ž ...), in a file of their own. */
+  extWoff: path.join(root, 'aladin/files/aladin-latin-ext-400-normal.woff'),
+  licence: path.join(root, 'aladin/LICENSE'),
 };
 
 export function aladin(): Font {

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { writePng, writeJpeg, writeFile, svgDoc } from './render.ts';
-import { aladinFiles } from './fonts.ts';
+import { DISPLAY_FILE, DISPLAY_LICENCE_FILE, displayFaceFiles } from './displayface.ts';
 import { WEB_FACES, webFaceFiles } from './webfonts.ts';
 import { GAME_ART, spriteTable, type GameArt } from './games.ts';
 import { bodySvg, faceTileSvg, shadeSvg, tileGeom } from './tiles.ts';
@@ -66,13 +66,16 @@ function commonTasks(dir: string): Task[] {
   ];
 }
 
-/** The display font and the faces for the letters it lacks, cut to the text table, in css/. */
+/** The display face with its licence, and the faces for the letters it lacks, cut to the text table, in css/. */
 let faceFiles: ReturnType<typeof webFaceFiles>[] | undefined;
+let displayFiles: ReturnType<typeof displayFaceFiles> | undefined;
 function fontTasks(dir: string): Task[] {
   return [
     async () => {
-      writeFile(path.join(dir, 'css/aladin.woff2'), fs.readFileSync(aladinFiles.woff2));
-      writeFile(path.join(dir, 'css/aladin.woff'), fs.readFileSync(aladinFiles.woff));
+      displayFiles ??= displayFaceFiles();
+      writeFile(path.join(dir, `css/${DISPLAY_FILE}.woff2`), displayFiles.woff2);
+      writeFile(path.join(dir, `css/${DISPLAY_FILE}.woff`), displayFiles.woff);
+      writeFile(path.join(dir, `css/${DISPLAY_LICENCE_FILE}`), displayFiles.licence);
       faceFiles ??= WEB_FACES.map(webFaceFiles);
       WEB_FACES.forEach((face, i) => {
         writeFile(path.join(dir, `css/${face.file}.woff2`), faceFiles![i].woff2);

@@ -1,6 +1,7 @@
 // The files each built folder must hold, with the pixel size each picture must have.
 import { GAME_ART, type GameArt } from './games.ts';
 import { WEB_FACES } from './webfonts.ts';
+import { DISPLAY_FILE, DISPLAY_LICENCE_FILE } from './displayface.ts';
 
 export interface Expect {
   file: string;
@@ -12,8 +13,11 @@ export interface Expect {
 
 const pad4 = (n: number): string => String(n).padStart(4, '0');
 
-/** The font files of every page's css/ folder: the display font and the faces beside it. */
-export const FONT_FILES: Expect[] = ['aladin', ...WEB_FACES.map((f) => f.file)].flatMap((n) => [{ file: `css/${n}.woff2` }, { file: `css/${n}.woff` }]);
+/** The font files of every page's css/ folder: the display face with its licence, and the faces beside it. */
+export const FONT_FILES: Expect[] = [
+  ...[DISPLAY_FILE, ...WEB_FACES.map((f) => f.file)].flatMap((n) => [{ file: `css/${n}.woff2` }, { file: `css/${n}.woff` }]),
+  { file: `css/${DISPLAY_LICENCE_FILE}` },
+];
 
 export const COMMON: Expect[] = [
   { file: 'img/mahjong/no.png' },

@@ -9,6 +9,7 @@ import zlib from 'node:zlib';
 import opentype, { type Font, type Glyph } from 'opentype.js';
 import { GAMES } from '../../shell/games';
 import { buildLanguageData } from '../../lang/table';
+import { LANGUAGE_ROWS } from '../../lang/picker';
 
 const root = path.resolve(import.meta.dirname, '../../node_modules/@fontsource');
 
@@ -50,17 +51,25 @@ export const WEB_FACES: readonly WebFace[] = [
   },
 ];
 
-/** Every character that any column of any game's text table holds, sorted by code point. */
+/**
+ * Every character a caption may show, sorted by code point: each text of every game's table as
+ * it stands and in upper and lower case by its column's language (Turkish i and ı have their
+ * own capitals).
+ */
 export function tableCharacters(): number[] {
   const set = new Set<number>();
   for (const g of GAMES) {
-    const data = buildLanguageData(g.key);
-    for (const texts of Object.values(data)) for (const t of texts) for (const ch of t) set.add(ch.codePointAt(0)!);
+    for (const texts of Object.values(buildLanguageData(g.key))) {
+      texts.forEach((t, col) => {
+        const lang = LANGUAGE_ROWS.find((r) => r.dataColumn === col + 1)!.langCode;
+        for (const form of [t, t.toLocaleUpperCase(lang), t.toLocaleLowerCase(lang)]) for (const ch of form) set.add(ch.codePointAt(0)!);
+      });
+    }
   }
   return [...set].sort((a, b) => a - b);
 }
 
-function parse(file: string): Font {
+export function parseFont(file: string): Font {
   const buf = fs.readFileSync(file);
   return opentype.parse(buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength));
 }
@@ -76,7 +85,7 @@ export function subsetFont(face: WebFace, chars: number[]): { sfnt: Uint8Array; 
     for (const f of fonts) if (f.charToGlyph(ch).index > 0) return f;
     for (const file of face.sources()) {
       if (loaded.has(file)) continue;
-      const f = parse(file);
+      const f = parseFont(file);
       loaded.set(file, f);
       fonts.push(f);
       if (f.charToGlyph(ch).index > 0) return f;
@@ -85,7 +94,7 @@ export function subsetFont(face: WebFace, chars: number[]): { sfnt: Uint8Array; 
   };
   const glyphs: Glyph[] = [];
   const missing: number[] = [];
-  const first = parse(face.sources()[0]);
+  const first = parseFont(face.sources()[0]);
   const notdef = first.glyphs.get(0);
   glyphs.push(new opentype.Glyph({ name: '.notdef', advanceWidth: notdef.advanceWidth ?? first.unitsPerEm / 2, path: notdef.path }));
   for (const cp of chars) {
@@ -97,7 +106,8 @@ export function subsetFont(face: WebFace, chars: number[]): { sfnt: Uint8Array; 
     const g = f.charToGlyph(String.fromCodePoint(cp));
     glyphs.push(new opentype.Glyph({ name: 'u' + cp.toString(16).toUpperCase(), unicode: cp, advanceWidth: g.advanceWidth ?? 0, path: g.path }));
   }
-  const names = first.names.windows ?? {};
+  // name records are per language: { en: text }
+  const names = (first.names.windows ?? {}) as unknown as Record<string, { en?: string } | undefined>;
   const font = new opentype.Font({
     familyName: face.family,
     styleName: face.weightClass >= 700 ? 'Bold' : 'Regular',
@@ -105,10 +115,10 @@ export function subsetFont(face: WebFace, chars: number[]): { sfnt: Uint8Array; 
     ascender: first.ascender,
     descender: first.descender,
     glyphs,
-    copyright: names.copyright,
+    copyright: names.copyright?.en,
     license: OFL,
-    licenseURL: names.licenseURL ?? 'https://openfontlicense.org',
-    version: names.version,
+    licenseURL: names.licenseURL?.en ?? 'https://openfontlicense.org',
+    version: names.version?.en,
     weightClass: face.weightClass,
   });
   return { sfnt: fixDates(new Uint8Array(font.toArrayBuffer())), missing };
@@ -167,6 +177,33 @@ function sfntTables(sfnt: Uint8Array): { flavor: number; tables: SfntTable[] } {
 
 const pad4 = (n: number): number => (n + 3) & ~3;
 const sfntSize = (tables: SfntTable[]): number => 12 + 16 * tables.length + tables.reduce((a, t) => a + pad4(t.data.length), 0);
+
+/** The font with more tables (such as a GPOS that opentype.js does not write), its checksums set again. */
+export function withTables(sfnt: Uint8Array, extra: { tag: string; data: Uint8Array }[]): Uint8Array {
+  const { flavor, tables } = sfntTables(sfnt);
+  const all = [...tables.filter((t) => !extra.some((e) => e.tag === t.tag)), ...extra.map((e) => ({ tag: e.tag, checksum: checksum(e.data), data: e.data }))];
+  all.sort((a, b) => (a.tag < b.tag ? -1 : a.tag > b.tag ? 1 : 0));
+  const out = new Uint8Array(sfntSize(all));
+  const v = new DataView(out.buffer);
+  const n = all.length;
+  const power = 2 ** Math.floor(Math.log2(n));
+  v.setUint32(0, flavor);
+  v.setUint16(4, n);
+  v.setUint16(6, power * 16);
+  v.setUint16(8, Math.log2(power));
+  v.setUint16(10, n * 16 - power * 16);
+  let at = 12 + 16 * n;
+  all.forEach((t, i) => {
+    const r = 12 + 16 * i;
+    for (let k = 0; k < 4; k++) out[r + k] = t.tag.charCodeAt(k);
+    v.setUint32(r + 4, checksum(t.data));
+    v.setUint32(r + 8, at);
+    v.setUint32(r + 12, t.data.length);
+    out.set(t.data, at);
+    at += pad4(t.data.length);
+  });
+  return fixDates(out);
+}
 
 /** WOFF 1.0: each table deflated on its own (kept as it is when that is not smaller). */
 export function toWoff(sfnt: Uint8Array): Uint8Array {
@@ -254,10 +291,15 @@ export function toWoff2(sfnt: Uint8Array): Uint8Array {
   return out;
 }
 
+/** A font's two web files. */
+export function fontFiles(sfnt: Uint8Array): { woff2: Uint8Array; woff: Uint8Array } {
+  return { woff2: toWoff2(sfnt), woff: toWoff(sfnt) };
+}
+
 /** The face's files for the table's characters, or an error naming the characters no source has. */
 export function webFaceFiles(face: WebFace): { woff2: Uint8Array; woff: Uint8Array; chars: number[] } {
   const chars = tableCharacters().filter(face.wants);
   const { sfnt, missing } = subsetFont(face, chars);
   if (missing.length) throw new Error(`${face.family} lacks ${missing.map((c) => String.fromCodePoint(c)).join('')}`);
-  return { woff2: toWoff2(sfnt), woff: toWoff(sfnt), chars };
+  return { ...fontFiles(sfnt), chars };
 }
