@@ -7,16 +7,28 @@ const { FakeHowl, players, globalMute, jar, saves } = vi.hoisted(() => {
   class FakeHowl {
     calls: string[] = [];
     nextId = 1;
+    loadState = 'loaded';
+    /** Ids of the sounds that have not ended (a sound held until the file loads included). */
+    sounding = new Set<number>();
     constructor(public opts: any) {
       players.push(this);
     }
     play(name?: string) {
       this.calls.push('play' + (name ? ' ' + name : ''));
+      this.sounding.add(this.nextId);
       return this.nextId++;
     }
     stop(id?: number) {
       this.calls.push('stop' + (id !== undefined ? ' ' + id : ''));
+      if (id === undefined) this.sounding.clear();
+      else this.sounding.delete(id);
       return this;
+    }
+    state() {
+      return this.loadState;
+    }
+    playing(id: number) {
+      return this.loadState === 'loaded' && this.sounding.has(id);
     }
     mute(flag: boolean) {
       this.calls.push('mute ' + flag);
@@ -38,6 +50,7 @@ vi.mock('../shell/gamelib', () => ({
 }));
 
 import { GameSound } from './sound';
+import { MAX_COPIES } from './soundsprites';
 
 const TABLE: Record<string, [number, number]> = {
   remove: [3670, 1330],
@@ -113,6 +126,30 @@ describe('effects', () => {
     GameSound.playSound('click');
     GameSound.playSound('click');
     expect(fx!.calls).toEqual(['play click', 'play click']);
+  });
+
+  it('sounds at most MAX_COPIES copies of one effect at once; an ended copy makes room', () => {
+    const { fx } = start();
+    const cb = vi.fn();
+    for (let i = 0; i < 40; i++) GameSound.playSound('down', false, cb);
+    GameSound.playSound('click');
+    expect(fx!.calls).toEqual([...Array(MAX_COPIES).fill('play down'), 'play click']);
+    expect(cb.mock.calls).toEqual(Array(40 - MAX_COPIES).fill([false]));
+    fx!.sounding.delete(2);
+    GameSound.playSound('down');
+    GameSound.playSound('down');
+    expect(fx!.calls.slice(MAX_COPIES + 1)).toEqual(['play down']);
+  });
+
+  it('requests held while the effects file loads count as copies, as they all start when it has loaded', () => {
+    const { fx } = start();
+    fx!.loadState = 'loading';
+    for (let i = 0; i < 10; i++) GameSound.playSound('down');
+    expect(fx!.calls).toEqual(Array(MAX_COPIES).fill('play down'));
+    fx!.loadState = 'loaded';
+    fx!.sounding.clear();
+    GameSound.playSound('down');
+    expect(fx!.calls).toHaveLength(MAX_COPIES + 1);
   });
 
   it.each([

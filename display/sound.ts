@@ -3,6 +3,7 @@
 import { Howl, Howler } from 'howler';
 import { GameLib } from '../shell/gamelib';
 import { expose, type SoundSpriteTable } from '../shell/globals';
+import { MAX_COPIES } from './soundsprites';
 
 const EFFECTS_FILE = 'sounds/sprite.mp3';
 const MUSIC_FILE = 'sounds/Game.mp3';
@@ -27,6 +28,8 @@ export const GameSound = {
   /** The effect started by the last looping request. */
   loopPlaying: null as number | null,
   sprite: null as SoundSpriteTable | null,
+  /** Per effect name, the ids of its copies started and perhaps still sounding. */
+  copies: {} as Record<string, number[]>,
 
   /** Starts the manager with the game's sound sprite table; once per page. */
   init(table: SoundSpriteTable): void {
@@ -34,6 +37,7 @@ export const GameSound = {
     GameSound.soundMuted = GameLib.getStorage('soundMuted') === true;
     GameSound.musicMuted = GameLib.getStorage('musicMuted') === true;
     GameSound.sprite = table;
+    GameSound.copies = {};
     if (GameSound.ua.indexOf('Silk') >= 0 || (typeof document !== 'undefined' && (document as any).documentMode)) {
       GameSound.playSoundFX = false;
     }
@@ -56,7 +60,18 @@ export const GameSound = {
       if (!loop && callback) callback(false);
       return;
     }
+    // A copy counts from its request (a request made while the file loads is held and played
+    // with the others once it has loaded) until the player has ended it.
+    const loaded = fx.state() === 'loaded';
+    const live = (GameSound.copies[name] || []).filter((c) => !loaded || fx.playing(c));
+    if (live.length >= MAX_COPIES) {
+      GameSound.copies[name] = live;
+      if (!loop && callback) callback(false);
+      return;
+    }
     const id = fx.play(name);
+    live.push(id);
+    GameSound.copies[name] = live;
     if (loop) GameSound.loopPlaying = id;
   },
 
