@@ -7,28 +7,25 @@ const { FakeHowl, players, globalMute, jar, saves } = vi.hoisted(() => {
   class FakeHowl {
     calls: string[] = [];
     nextId = 1;
-    loadState = 'loaded';
-    /** Ids of the sounds that have not ended (a sound held until the file loads included). */
-    sounding = new Set<number>();
+    handlers: Record<string, ((id: number) => void)[]> = {};
     constructor(public opts: any) {
       players.push(this);
     }
     play(name?: string) {
       this.calls.push('play' + (name ? ' ' + name : ''));
-      this.sounding.add(this.nextId);
       return this.nextId++;
     }
     stop(id?: number) {
       this.calls.push('stop' + (id !== undefined ? ' ' + id : ''));
-      if (id === undefined) this.sounding.clear();
-      else this.sounding.delete(id);
+      if (id !== undefined) this.emit('stop', id);
       return this;
     }
-    state() {
-      return this.loadState;
+    on(event: string, fn: (id: number) => void) {
+      (this.handlers[event] ||= []).push(fn);
+      return this;
     }
-    playing(id: number) {
-      return this.loadState === 'loaded' && this.sounding.has(id);
+    emit(event: string, id: number) {
+      for (const fn of this.handlers[event] || []) fn(id);
     }
     mute(flag: boolean) {
       this.calls.push('mute ' + flag);
@@ -128,28 +125,26 @@ describe('effects', () => {
     expect(fx!.calls).toEqual(['play click', 'play click']);
   });
 
-  it('sounds at most MAX_COPIES copies of one effect at once; an ended copy makes room', () => {
+  // Copies held back (the file still loading, the audio output waking up) all start together,
+  // so a copy counts from its request until the player ends or stops it.
+  it('sounds at most MAX_COPIES copies of one effect at once; an ended or stopped copy makes room', () => {
     const { fx } = start();
     const cb = vi.fn();
     for (let i = 0; i < 40; i++) GameSound.playSound('down', false, cb);
     GameSound.playSound('click');
     expect(fx!.calls).toEqual([...Array(MAX_COPIES).fill('play down'), 'play click']);
     expect(cb.mock.calls).toEqual(Array(40 - MAX_COPIES).fill([false]));
-    fx!.sounding.delete(2);
+    fx!.emit('end', 2);
     GameSound.playSound('down');
     GameSound.playSound('down');
     expect(fx!.calls.slice(MAX_COPIES + 1)).toEqual(['play down']);
-  });
-
-  it('requests held while the effects file loads count as copies, as they all start when it has loaded', () => {
-    const { fx } = start();
-    fx!.loadState = 'loading';
-    for (let i = 0; i < 10; i++) GameSound.playSound('down');
-    expect(fx!.calls).toEqual(Array(MAX_COPIES).fill('play down'));
-    fx!.loadState = 'loaded';
-    fx!.sounding.clear();
-    GameSound.playSound('down');
-    expect(fx!.calls).toHaveLength(MAX_COPIES + 1);
+    // the looping request's stop of its earlier copy frees that copy too
+    GameSound.playSound('down', true);
+    expect(fx!.calls.slice(MAX_COPIES + 2)).toEqual([]);
+    fx!.emit('end', 1);
+    GameSound.playSound('down', true);
+    GameSound.playSound('down', true);
+    expect(fx!.calls.slice(MAX_COPIES + 2)).toEqual(['play down', 'stop 6', 'play down']);
   });
 
   it.each([

@@ -43,7 +43,19 @@ export const GameSound = {
     }
     GameSound.musicPlayer = new Howl({ src: [MUSIC_FILE], html5, loop: true });
     if (GameSound.playSoundFX) {
-      GameSound.effectsPlayer = new Howl({ src: [EFFECTS_FILE], html5, loop: false, sprite: table });
+      const fx = new Howl({ src: [EFFECTS_FILE], html5, loop: false, sprite: table });
+      // A copy counts from its request until the player ends or stops it: requests made while
+      // the file loads, or while the audio output wakes up, are held and then all start at once.
+      const gone = (id: number): void => {
+        for (const name of Object.keys(GameSound.copies)) {
+          const list = GameSound.copies[name];
+          const at = list.indexOf(id);
+          if (at >= 0) list.splice(at, 1);
+        }
+      };
+      fx.on('end', gone);
+      fx.on('stop', gone);
+      GameSound.effectsPlayer = fx;
     }
   },
 
@@ -60,18 +72,13 @@ export const GameSound = {
       if (!loop && callback) callback(false);
       return;
     }
-    // A copy counts from its request (a request made while the file loads is held and played
-    // with the others once it has loaded) until the player has ended it.
-    const loaded = fx.state() === 'loaded';
-    const live = (GameSound.copies[name] || []).filter((c) => !loaded || fx.playing(c));
+    const live = GameSound.copies[name] || (GameSound.copies[name] = []);
     if (live.length >= MAX_COPIES) {
-      GameSound.copies[name] = live;
       if (!loop && callback) callback(false);
       return;
     }
     const id = fx.play(name);
-    live.push(id);
-    GameSound.copies[name] = live;
+    if (typeof id === 'number') live.push(id);
     if (loop) GameSound.loopPlaying = id;
   },
 

@@ -67,34 +67,61 @@ function largestLevel(page: Page): Promise<{ level: number; tiles: number }> {
   });
 }
 
+/**
+ * Plays the deal of the game's largest level with the music off and gives back the loudest
+ * sample heard until the last drop has rung out; `idle` first lets the audio output go to sleep
+ * as the audio player does after 30 s with nothing playing, so the deal has to wake it up, and
+ * every drop asked for while it wakes starts at the same moment.
+ */
+async function dealPeak(folder: string, idle = false): Promise<number> {
+  const page = await openGame(h, `game/${folder}/index.html`);
+  await page.evaluate(() => (window as any).GameSound.muteMusic(true));
+  await tapOutput(page);
+  const { level, tiles } = await largestLevel(page);
+  expect(tiles).toBeGreaterThanOrEqual(70);
+  await listenSounds(page);
+  await page.evaluate(() => (window as any).__resetHeard());
+  await enterLevel(page, level);
+  if (idle) {
+    await page.waitForFunction(() => (window as any).GamePlay.isUp);
+    await page.evaluate(async () => {
+      const H = (window as any).Howler;
+      await H.ctx.suspend();
+      H.state = 'suspended';
+      // a phone's output takes its time to wake: the drops asked for meanwhile are held
+      const resume = H.ctx.resume.bind(H.ctx);
+      H.ctx.resume = () => new Promise((r) => setTimeout(r, 150)).then(resume);
+    });
+  }
+  await waitReveal(page);
+  // the last drops ring on for a while after the last tile has shown
+  await page.waitForFunction(() => (window as any).Howler.ctx.state === 'running');
+  const end = await heard(page);
+  await page.waitForFunction(async (until) => ((await (window as any).__heard()) as Heard).frames >= until, end.frames + end.rate * 0.6, {
+    polling: 50,
+  });
+  const asked = (await soundsPlayed(page)).filter((n) => n === 'down').length;
+  expect(asked).toBeGreaterThanOrEqual(Math.floor(tiles / 2));
+  const { peak } = await heard(page);
+  expect((page as any).errors).toEqual([]);
+  await page.close();
+  return peak;
+}
+
 describe('sound at the output', () => {
   it.each([['VantrelMahjongSolitaire'], ['VantrelTowerMahjong'], ['VantrelTripleMahjong'], ['VantrelMahjongConnect']])(
     '%s: the deal of the largest level stays below full scale, music off',
     async (folder) => {
-      const page = await openGame(h, `game/${folder}/index.html`);
-      await page.evaluate(() => (window as any).GameSound.muteMusic(true));
-      await tapOutput(page);
-      const { level, tiles } = await largestLevel(page);
-      expect(tiles).toBeGreaterThanOrEqual(70);
-      await listenSounds(page);
-      await page.evaluate(() => (window as any).__resetHeard());
-      await enterLevel(page, level);
-      await waitReveal(page);
-      // the last drops ring on for a while after the last tile has shown
-      const end = await heard(page);
-      await page.waitForFunction(
-        async (until) => ((await (window as any).__heard()) as Heard).frames >= until,
-        end.frames + end.rate * 0.6,
-        { polling: 50 },
-      );
-      const asked = (await soundsPlayed(page)).filter((n) => n === 'down').length;
-      expect(asked).toBeGreaterThanOrEqual(Math.floor(tiles / 2));
-      const { peak } = await heard(page);
+      const peak = await dealPeak(folder);
       expect(peak).toBeGreaterThan(0.15);
       expect(peak).toBeLessThan(1);
-      expect((page as any).errors).toEqual([]);
-      await page.close();
     },
     60_000,
   );
+
+  it('a deal that wakes the sleeping audio output starts its held drops together and still stays below full scale', async () => {
+    const peak = await dealPeak('VantrelMahjongSolitaire', true);
+    expect(peak).toBeGreaterThan(0.15);
+    expect(peak).toBeLessThan(1);
+  }, 60_000);
 });
