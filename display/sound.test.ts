@@ -127,7 +127,7 @@ describe('effects', () => {
 
   // Copies held back (the file still loading, the audio output waking up) all start together,
   // so a copy counts from its request until the player ends or stops it.
-  it('sounds at most MAX_COPIES copies of one effect at once; an ended or stopped copy makes room', () => {
+  it('sounds at most MAX_COPIES copies of one effect at once; an ended, stopped or failed copy makes room', () => {
     const { fx } = start();
     const cb = vi.fn();
     for (let i = 0; i < 40; i++) GameSound.playSound('down', false, cb);
@@ -145,6 +145,10 @@ describe('effects', () => {
     GameSound.playSound('down', true);
     GameSound.playSound('down', true);
     expect(fx!.calls.slice(MAX_COPIES + 2)).toEqual(['play down', 'stop 6', 'play down']);
+    // a copy the player could not start frees its place as well
+    fx!.emit('playerror', 3);
+    GameSound.playSound('down');
+    expect(fx!.calls.slice(-1)).toEqual(['play down']);
   });
 
   it.each([

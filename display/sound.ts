@@ -44,8 +44,9 @@ export const GameSound = {
     GameSound.musicPlayer = new Howl({ src: [MUSIC_FILE], html5, loop: true });
     if (GameSound.playSoundFX) {
       const fx = new Howl({ src: [EFFECTS_FILE], html5, loop: false, sprite: table });
-      // A copy counts from its request until the player ends or stops it: requests made while
-      // the file loads, or while the audio output wakes up, are held and then all start at once.
+      // A copy counts from its request until the player ends or stops it, or cannot play it:
+      // requests made while the file loads, or while the audio output wakes up, are held and
+      // then all start at once.
       const gone = (id: number): void => {
         for (const name of Object.keys(GameSound.copies)) {
           const list = GameSound.copies[name];
@@ -55,6 +56,7 @@ export const GameSound = {
       };
       fx.on('end', gone);
       fx.on('stop', gone);
+      fx.on('playerror', gone);
       GameSound.effectsPlayer = fx;
     }
   },
