@@ -7,6 +7,7 @@ const { FakeHowl, players, globalMute, jar, saves } = vi.hoisted(() => {
   class FakeHowl {
     calls: string[] = [];
     nextId = 1;
+    handlers: Record<string, ((id: number) => void)[]> = {};
     constructor(public opts: any) {
       players.push(this);
     }
@@ -16,7 +17,15 @@ const { FakeHowl, players, globalMute, jar, saves } = vi.hoisted(() => {
     }
     stop(id?: number) {
       this.calls.push('stop' + (id !== undefined ? ' ' + id : ''));
+      if (id !== undefined) this.emit('stop', id);
       return this;
+    }
+    on(event: string, fn: (id: number) => void) {
+      (this.handlers[event] ||= []).push(fn);
+      return this;
+    }
+    emit(event: string, id: number) {
+      for (const fn of this.handlers[event] || []) fn(id);
     }
     mute(flag: boolean) {
       this.calls.push('mute ' + flag);
@@ -38,6 +47,7 @@ vi.mock('../shell/gamelib', () => ({
 }));
 
 import { GameSound } from './sound';
+import { MAX_COPIES } from './soundsprites';
 
 const TABLE: Record<string, [number, number]> = {
   remove: [3670, 1330],
@@ -113,6 +123,32 @@ describe('effects', () => {
     GameSound.playSound('click');
     GameSound.playSound('click');
     expect(fx!.calls).toEqual(['play click', 'play click']);
+  });
+
+  // Copies held back (the file still loading, the audio output waking up) all start together,
+  // so a copy counts from its request until the player ends or stops it.
+  it('sounds at most MAX_COPIES copies of one effect at once; an ended, stopped or failed copy makes room', () => {
+    const { fx } = start();
+    const cb = vi.fn();
+    for (let i = 0; i < 40; i++) GameSound.playSound('down', false, cb);
+    GameSound.playSound('click');
+    expect(fx!.calls).toEqual([...Array(MAX_COPIES).fill('play down'), 'play click']);
+    expect(cb.mock.calls).toEqual(Array(40 - MAX_COPIES).fill([false]));
+    fx!.emit('end', 2);
+    GameSound.playSound('down');
+    GameSound.playSound('down');
+    expect(fx!.calls.slice(MAX_COPIES + 1)).toEqual(['play down']);
+    // the looping request's stop of its earlier copy frees that copy too
+    GameSound.playSound('down', true);
+    expect(fx!.calls.slice(MAX_COPIES + 2)).toEqual([]);
+    fx!.emit('end', 1);
+    GameSound.playSound('down', true);
+    GameSound.playSound('down', true);
+    expect(fx!.calls.slice(MAX_COPIES + 2)).toEqual(['play down', 'stop 6', 'play down']);
+    // a copy the player could not start frees its place as well
+    fx!.emit('playerror', 3);
+    GameSound.playSound('down');
+    expect(fx!.calls.slice(-1)).toEqual(['play down']);
   });
 
   it.each([

@@ -3,6 +3,7 @@
 import { Howl, Howler } from 'howler';
 import { GameLib } from '../shell/gamelib';
 import { expose, type SoundSpriteTable } from '../shell/globals';
+import { MAX_COPIES } from './soundsprites';
 
 const EFFECTS_FILE = 'sounds/sprite.mp3';
 const MUSIC_FILE = 'sounds/Game.mp3';
@@ -27,6 +28,8 @@ export const GameSound = {
   /** The effect started by the last looping request. */
   loopPlaying: null as number | null,
   sprite: null as SoundSpriteTable | null,
+  /** Per effect name, the ids of its copies started and perhaps still sounding. */
+  copies: {} as Record<string, number[]>,
 
   /** Starts the manager with the game's sound sprite table; once per page. */
   init(table: SoundSpriteTable): void {
@@ -34,12 +37,27 @@ export const GameSound = {
     GameSound.soundMuted = GameLib.getStorage('soundMuted') === true;
     GameSound.musicMuted = GameLib.getStorage('musicMuted') === true;
     GameSound.sprite = table;
+    GameSound.copies = {};
     if (GameSound.ua.indexOf('Silk') >= 0 || (typeof document !== 'undefined' && (document as any).documentMode)) {
       GameSound.playSoundFX = false;
     }
     GameSound.musicPlayer = new Howl({ src: [MUSIC_FILE], html5, loop: true });
     if (GameSound.playSoundFX) {
-      GameSound.effectsPlayer = new Howl({ src: [EFFECTS_FILE], html5, loop: false, sprite: table });
+      const fx = new Howl({ src: [EFFECTS_FILE], html5, loop: false, sprite: table });
+      // A copy counts from its request until the player ends or stops it, or cannot play it:
+      // requests made while the file loads, or while the audio output wakes up, are held and
+      // then all start at once.
+      const gone = (id: number): void => {
+        for (const name of Object.keys(GameSound.copies)) {
+          const list = GameSound.copies[name];
+          const at = list.indexOf(id);
+          if (at >= 0) list.splice(at, 1);
+        }
+      };
+      fx.on('end', gone);
+      fx.on('stop', gone);
+      fx.on('playerror', gone);
+      GameSound.effectsPlayer = fx;
     }
   },
 
@@ -56,7 +74,13 @@ export const GameSound = {
       if (!loop && callback) callback(false);
       return;
     }
+    const live = GameSound.copies[name] || (GameSound.copies[name] = []);
+    if (live.length >= MAX_COPIES) {
+      if (!loop && callback) callback(false);
+      return;
+    }
     const id = fx.play(name);
+    if (typeof id === 'number') live.push(id);
     if (loop) GameSound.loopPlaying = id;
   },
 

@@ -1,6 +1,18 @@
 // The games' sound sprite tables: sound name -> [start ms, length ms] in the effects file.
 // The sound generator places each sound inside its slice; the games hand them to GameSound.
 
+/**
+ * Copies of one effect that may sound at once: GameSound plays nothing for a request beyond
+ * them. The deal asks for "down" on every second tile, dozens within a few hundred
+ * milliseconds; copies started that closely add up almost in phase.
+ */
+export const MAX_COPIES = 3;
+/**
+ * The loudest sample of the "down" slice as decoded, so that MAX_COPIES copies of it, however
+ * they line up, stay below full scale.
+ */
+export const DOWN_PEAK = 0.3;
+
 /** Effects sprite slices, name: [start ms, length ms]. */
 export const SPRITE_FIVE: Record<string, [number, number]> = {
   STick: [40, 660],

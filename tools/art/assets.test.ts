@@ -7,9 +7,9 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { ASSETS_DIR } from './paths.ts';
 import { COMMON, LAUNCHER, gameFiles, type Expect } from './manifest.ts';
-import { GAME_ART, spriteTable } from './games.ts';
+import { GAME_ART, soundSeed, spriteTable } from './games.ts';
 import { mp3Info } from './mp3info.ts';
-import { spritePcm, RATE, CODEC_DELAY } from './sound.ts';
+import { spritePcm, musicPcm, RATE, CODEC_DELAY } from './sound.ts';
 import { decodeMp3, spriteSound } from './mp3decode.ts';
 import { WEB_FACES, parseFont, tableCharacters } from './webfonts.ts';
 import { aladinFiles } from './fonts.ts';
@@ -17,6 +17,7 @@ import { DISPLAY_FAMILY, DISPLAY_FILE, DISPLAY_LICENCE_FILE } from './displayfac
 import { loadRec } from '../../display/loadrec.ts';
 import opentype from 'opentype.js';
 import { imageList } from '../../display/imagelist.ts';
+import { DOWN_PEAK, MAX_COPIES } from '../../display/soundsprites.ts';
 
 const KB = 1024;
 const common = path.join(ASSETS_DIR, 'game-common');
@@ -185,6 +186,17 @@ describe('sound sprites', () => {
     expect(stray.slice(0, 5)).toEqual([]);
     expect(decoded.sampleRate).toBe(44100);
   });
+
+  it.each(GAME_ART.filter((g) => 'down' in spriteTable(g.key)).map((g) => [g.folder, g.key] as const))(
+    '%s: the drop that the deal sounds a few copies at a time stays below its share of full scale',
+    async (folder, key) => {
+      expect(MAX_COPIES * DOWN_PEAK).toBeLessThan(1);
+      const decoded = await decodeMp3(new Uint8Array(fs.readFileSync(path.join(gameDir(folder), 'sounds/sprite.mp3'))));
+      const down = spriteSound(decoded, spriteTable(key)).slices.find((s) => s.name === 'down')!;
+      expect(down.peak).toBeLessThanOrEqual(DOWN_PEAK);
+      expect(down.peak).toBeGreaterThan(DOWN_PEAK / 2);
+    },
+  );
 
   it('reads frame headers and refuses what is not MP3', () => {
     expect(() => mp3Info(new Uint8Array([1, 2, 3, 4, 5]))).toThrow();
@@ -369,4 +381,38 @@ describe('sprite sound placement', () => {
       expect([...heard].sort()).toEqual(Object.keys(table).sort());
     },
   );
+});
+
+describe('music loop', () => {
+  const rms = (x: Float32Array, a: number, n: number): number => {
+    let e = 0;
+    for (let i = a; i < a + n; i++) e += x[i] * x[i];
+    return Math.sqrt(e / n);
+  };
+
+  // A looping player repeats the decoded file whole: it must hold exactly the rendered loop,
+  // sample for sample, with the encoder's delay and padding left out and no quiet at either end.
+  it.each(GAME_ART.map((g) => [g.folder, g] as const))('%s: the file decodes to its loop exactly, sounding through the seam', async (folder, g) => {
+    const decoded = await decodeMp3(new Uint8Array(fs.readFileSync(path.join(gameDir(folder), 'sounds/Game.mp3'))));
+    expect(decoded.errors).toBe(0);
+    expect(decoded.sampleRate).toBe(RATE);
+    const loop = musicPcm(soundSeed(g));
+    const d = decoded.samples;
+    expect(d.length).toBe(loop.length);
+    // 10 ms windows: each end as loud as the music in the middle
+    const win = Math.round(RATE / 100);
+    const typical = rms(d, Math.floor(d.length / 2), RATE);
+    for (const a of [0, win, d.length - 2 * win, d.length - win]) expect(rms(d, a, win), `window at ${a}`).toBeGreaterThan(0.25 * typical);
+    // and lined up with the loop to the sample at both ends: the best match is at no shift
+    const lag = (a: number, n: number): number => {
+      let best = -Infinity, at = 0;
+      for (let k = -64; k <= 64; k++) {
+        let c = 0;
+        for (let i = a; i < a + n; i++) c += d[i] * (loop[i + k] ?? 0);
+        if (c > best) [best, at] = [c, k];
+      }
+      return at;
+    };
+    expect([lag(64, 8192), lag(d.length - 8192 - 64, 8192)]).toEqual([0, 0]);
+  }, 30_000);
 });

@@ -34,3 +34,8 @@ export function spriteTable(g: ArtGame): Record<string, [number, number]> {
   if (g === 'dimensions') return SPRITE_DIMENSIONS;
   return g === 'connect' ? SPRITE_FIVE_CONNECT : SPRITE_FIVE;
 }
+
+/** The seed of a game's sounds (its effects sprite and its music). */
+export function soundSeed(g: GameArt): number {
+  return GAME_ART.indexOf(g) + 1;
+}

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { writePng, writeJpeg, writeFile, svgDoc } from './render.ts';
 import { DISPLAY_FILE, DISPLAY_LICENCE_FILE, displayFaceFiles } from './displayface.ts';
 import { WEB_FACES, webFaceFiles } from './webfonts.ts';
-import { GAME_ART, spriteTable, type GameArt } from './games.ts';
+import { GAME_ART, soundSeed, spriteTable, type GameArt } from './games.ts';
 import { bodySvg, faceTileSvg, shadeSvg, tileGeom } from './tiles.ts';
 import {
   iconSvg, GLYPHS, copyIcon, buttonPlate, overlaySvg, cardSvg, languageSheetSvg, curtainSvg, burstSvg, markerSvg,
@@ -130,8 +130,8 @@ function gameTasks(g: GameArt, sound: boolean): Task[] {
   }
   if (g.key === 'tower') tasks.push(() => writePng(p('img/p2.png'), iconSvg(42, 40, 'red', GLYPHS.flip, 0.6)));
   if (sound) {
-    const seed = GAME_ART.indexOf(g) + 1;
-    tasks.push(async () => writeFile(p('sounds/sprite.mp3'), makeSprite(spriteTable(g.key), seed)));
+    const seed = soundSeed(g);
+    tasks.push(async () => writeFile(p('sounds/sprite.mp3'), await makeSprite(spriteTable(g.key), seed)));
     tasks.push(async () => writeFile(p('sounds/Game.mp3'), makeMusic(seed)));
   }
   return tasks;

@@ -2,6 +2,9 @@
 // and a calm pentatonic music loop per game, encoded to MP3.
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { rng } from './backgrounds.ts';
+import { DOWN_PEAK } from '../../display/soundsprites';
+import { decodeMp3, spriteSound } from './mp3decode.ts';
+import { BITRATES_V1, mp3Info } from './mp3info.ts';
 
 export const RATE = 44100;
 /**
@@ -9,6 +12,9 @@ export const RATE = 44100;
  * decoder's delay together). The sprites are encoded at 44.1 kHz, so it is counted at that rate.
  */
 export const CODEC_DELAY = 1105;
+/** The encoder's share of that delay; a gapless decoder adds its own 529 samples to it. */
+const ENCODER_DELAY = 576;
+const FRAME = 1152;
 /**
  * Bit rate of every effects sprite. Below 64 kbit/s the encoder resamples mono input to 32 kHz,
  * and that path writes near-silence: keep every sprite at the full rate.
@@ -200,7 +206,7 @@ function normalize(buf: Buf, peak: number): void {
  * The effects sprite of a table: each slice's sound starts 15 ms into its slice and has faded out
  * 20 ms before its end (counted after the encoder's delay), with silence elsewhere.
  */
-export function spritePcm(table: Record<string, [number, number]>, seed: number): Float32Array {
+export function spritePcm(table: Record<string, [number, number]>, seed: number, gains: Record<string, number> = {}): Float32Array {
   const end = Math.max(...Object.values(table).map(([s, l]) => s + l));
   const total = ms(end + 60);
   const out = new Float32Array(total);
@@ -211,14 +217,27 @@ export function spritePcm(table: Record<string, [number, number]>, seed: number)
     voices[voiceFor(name)](slice, 0, (l - 35) / 1000, rng(seed * 31 + s));
     const fade = Math.min(slice.length, ms(25));
     for (let i = 0; i < fade; i++) slice[slice.length - 1 - i] *= i / fade;
-    normalize(slice, name.startsWith('STick') || name === 'click' || name === 'click_no' || name === 'down' ? 0.6 : 0.75);
+    normalize(slice, (gains[name] ?? 1) * (name === 'down' ? 0.9 * DOWN_PEAK : name.startsWith('STick') || name === 'click' || name === 'click_no' ? 0.6 : 0.75));
     mixIn(out, ms(s + 15) - CODEC_DELAY, slice);
   }
   return out;
 }
 
-export function makeSprite(table: Record<string, [number, number]>, seed: number): Uint8Array {
-  return encode(spritePcm(table, seed), SPRITE_KBPS);
+/**
+ * The encoded effects sprite. The deal sounds "down" a few copies at a time (MAX_COPIES), so its
+ * slice must peak below DOWN_PEAK as decoded; the coder moves a short drop's peak by up to a
+ * fifth either way, so its level is set from the decoded file, in a few passes.
+ */
+export async function makeSprite(table: Record<string, [number, number]>, seed: number): Promise<Uint8Array> {
+  const gains: Record<string, number> = {};
+  let mp3 = encode(spritePcm(table, seed), SPRITE_KBPS);
+  for (let pass = 0; pass < 4 && 'down' in table; pass++) {
+    const peak = spriteSound(await decodeMp3(mp3), table).slices.find((x) => x.name === 'down')!.peak;
+    if (peak <= DOWN_PEAK && peak >= 0.85 * DOWN_PEAK) break;
+    gains.down = ((gains.down ?? 1) * 0.92 * DOWN_PEAK) / peak;
+    mp3 = encode(spritePcm(table, seed, gains), SPRITE_KBPS);
+  }
+  return mp3;
 }
 
 // ---------- music ----------
@@ -289,14 +308,78 @@ export function musicPcm(seed: number): Float32Array {
   }
   for (let i = 0; i < total; i++) out[i] = 0.75 * dry[i] + 0.35 * (wet[i] - dry[i]);
   normalize(out, 0.7);
-  // the loop starts on a pluck; the last few milliseconds fade so that any gap an MP3 decoder
-  // leaves at the seam meets silence instead of a jump
-  const fade = ms(12);
-  for (let i = 0; i < fade; i++) out[total - 1 - i] *= i / fade;
-  for (let i = 0; i < ms(2); i++) out[i] *= i / ms(2);
+  // rendered circularly: the last sample runs on into the first, with no fade at either end
+  return out;
+}
+
+/** CRC-16 (polynomial 0x8005, reflected, start 0), as the encoder's info tag uses it. */
+function crc16(bytes: Uint8Array): number {
+  let crc = 0;
+  for (const b of bytes) {
+    crc ^= b;
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xa001 : crc >>> 1;
+  }
+  return crc;
+}
+
+/**
+ * The info frame that leads a gapless stream: an empty mono frame at the stream's bit rate
+ * holding the frame and byte counts, a seek table, and the encoder delay and end padding in
+ * samples, so that a decoder that reads it gives back exactly the samples that were encoded.
+ */
+function infoFrame(audio: Uint8Array, frames: number, delay: number, padding: number): Uint8Array {
+  if (delay > 4095 || padding > 4095 || delay < 0 || padding < 0) throw new Error(`delay ${delay} or padding ${padding} out of range`);
+  const kbps = BITRATES_V1[audio[2] >> 4];
+  const f = new Uint8Array(Math.floor((144 * kbps * 1000) / RATE));
+  const v = new DataView(f.buffer);
+  f.set([audio[0], audio[1], audio[2] & ~2, audio[3]]);
+  let o = 4 + 17; // header and the (empty) side information of a mono MPEG-1 frame
+  f.set([0x49, 0x6e, 0x66, 0x6f], o); // "Info": a constant bit rate stream
+  v.setUint32(o + 4, 0x0f); // frames, bytes, seek table and quality present
+  v.setUint32(o + 8, frames);
+  v.setUint32(o + 12, f.length + audio.length);
+  for (let i = 0; i < 100; i++) f[o + 16 + i] = Math.floor((i * 256) / 100);
+  v.setUint32(o + 116, 0);
+  o += 120;
+  f.set([...'LAME3.100'].map((c) => c.charCodeAt(0)), o);
+  f[o + 9] = 0x01; // tag revision 0, constant bit rate
+  f[o + 20] = Math.min(255, kbps);
+  f[o + 21] = delay >> 4;
+  f[o + 22] = ((delay & 15) << 4) | (padding >> 8);
+  f[o + 23] = padding & 255;
+  v.setUint32(o + 28, f.length + audio.length);
+  v.setUint16(o + 32, crc16(audio));
+  v.setUint16(o + 34, crc16(f.subarray(0, o + 34)));
+  return f;
+}
+
+/**
+ * Samples of the loop carried on each side of it into the encoder: the encoder meets the
+ * loop's own end before its start and its own start after its end, so the coded edges
+ * continue into each other; the info frame's delay and padding cut them off again.
+ */
+const LOOP_LEAD = FRAME;
+
+/**
+ * A seamless MP3 loop of a circular signal: the info frame tells a gapless decoder to drop the
+ * encoder delay, the lead-in and the padding, so the decoded file holds exactly the loop.
+ */
+export function encodeLoop(pcm: Float32Array, kbps: number): Uint8Array {
+  const n = pcm.length;
+  const wrapped = new Float32Array(n + 2 * LOOP_LEAD);
+  wrapped.set(pcm.subarray(n - LOOP_LEAD), 0);
+  wrapped.set(pcm, LOOP_LEAD);
+  wrapped.set(pcm.subarray(0, LOOP_LEAD), LOOP_LEAD + n);
+  const audio = encode(wrapped, kbps);
+  const frames = mp3Info(audio).frames;
+  const delay = ENCODER_DELAY + LOOP_LEAD;
+  const info = infoFrame(audio, frames, delay, frames * FRAME - delay - n);
+  const out = new Uint8Array(info.length + audio.length);
+  out.set(info);
+  out.set(audio, info.length);
   return out;
 }
 
 export function makeMusic(seed: number): Uint8Array {
-  return encode(musicPcm(seed), 64);
+  return encodeLoop(musicPcm(seed), 64);
 }
