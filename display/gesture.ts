@@ -2,7 +2,9 @@
 // mouse, touch and pen through Pointer Events.
 import { expose } from '../shell/globals';
 //
-// Per element, one gesture at a time, followed from the pointer that went down on it:
+// Per element and pointer, one gesture, followed from the pointer that went down on it; every
+// finger that goes down on an element starts a gesture of its own there, whatever other
+// fingers are down:
 // - touch: the pointer went down on the element (mouse: main button only);
 // - dragstart: the pointer has moved 10 px or more from where it went down; a first drag
 //   at the same point follows at once;
@@ -12,6 +14,8 @@ import { expose } from '../shell/globals';
 // - tap: the pointer went up without a drag (no time limit);
 // - release: last of every gesture, on up or cancel, always on the element that was
 //   pressed, wherever the pointer is by then.
+// An element follows one drag at a time: the finger that first moves far enough drags it to
+// its end; another finger that moves as far meanwhile gives neither drag nor tap.
 // On pointer up the order is dragend or tap, then release. Nested elements with handlers
 // each follow the gesture on their own (a drag on a card inside a dragged strip is a drag
 // for both, so neither gets a tap).
@@ -22,8 +26,14 @@ import { expose } from '../shell/globals';
 //
 // Handlers receive a GestureEvent: `type`; `target`, the element the handler was
 // registered on; `center`, the pointer's position in client (viewport) pixels, which
-// MouseUtil turns into stage pixels; `srcEvent`, the pointer event behind it; and
-// `preventDefault()`, which suppresses the browser's default handling of that event.
+// MouseUtil turns into stage pixels; `srcEvent`, the pointer event behind it; `pointerId`,
+// the pointer that makes the gesture; and `preventDefault()`, which suppresses
+// the browser's default handling of that event.
+//
+// Every element with handlers takes its touches away from the browser (no panning, zooming
+// or history swipe): through `touch-action: none`, and for a finger that lands on an
+// image-map area, whose touch the browser does not hold to the page's touch-action, by
+// cancelling the touch's start.
 
 export type GestureType = 'tap' | 'touch' | 'release' | 'drag' | 'dragstart' | 'dragend';
 
@@ -36,6 +46,8 @@ export interface GestureEvent {
   center: { x: number; y: number };
   /** The pointer event that caused this gesture event. */
   srcEvent: PointerEvent | null;
+  /** The pointer that makes the gesture. */
+  pointerId: number;
   /** Suppresses the page's default handling of the underlying pointer event. */
   preventDefault(): void;
 }
@@ -52,6 +64,8 @@ interface Track {
   startX: number;
   startY: number;
   dragging: boolean;
+  /** Moved as far as a drag while another finger dragged the element: no drag, no tap. */
+  spent: boolean;
   /** The screen generation the gesture began in. */
   screen: number;
 }
@@ -67,7 +81,7 @@ function stale(t: Track): boolean {
   return t.screen !== screenGeneration || !t.el.isConnected;
 }
 
-function emit(el: HTMLElement, type: GestureType, x: number, y: number, src: PointerEvent | null): void {
+function emit(el: HTMLElement, type: GestureType, x: number, y: number, src: PointerEvent): void {
   const handlers = registry.get(el)?.get(type);
   if (!handlers || handlers.length === 0) return;
   const ev: GestureEvent = {
@@ -75,6 +89,7 @@ function emit(el: HTMLElement, type: GestureType, x: number, y: number, src: Poi
     target: el,
     center: { x, y },
     srcEvent: src,
+    pointerId: src.pointerId,
     preventDefault() {
       if (src && src.cancelable) src.preventDefault();
     },
@@ -98,16 +113,20 @@ function finish(t: Track, e: PointerEvent, cancelled: boolean): void {
   if (stale(t)) {
     // nothing of a screen that is gone or going
   } else if (t.dragging) emit(t.el, 'dragend', e.clientX, e.clientY, e);
-  else if (!cancelled) emit(t.el, 'tap', e.clientX, e.clientY, e);
+  else if (!cancelled && !t.spent) emit(t.el, 'tap', e.clientX, e.clientY, e);
   emit(t.el, 'release', e.clientX, e.clientY, e);
 }
 
 function onMove(e: PointerEvent): void {
   for (const t of active.slice()) {
     if (t.pointerId !== e.pointerId || active.indexOf(t) < 0) continue;
-    if (stale(t)) continue;
+    if (stale(t) || t.spent) continue;
     if (!t.dragging) {
       if (Math.hypot(e.clientX - t.startX, e.clientY - t.startY) < DRAG_THRESHOLD) continue;
+      if (active.some((o) => o !== t && o.el === t.el && o.dragging)) {
+        t.spent = true;
+        continue;
+      }
       t.dragging = true;
       emit(t.el, 'dragstart', e.clientX, e.clientY, e);
     }
@@ -133,13 +152,12 @@ function hookWindow(): void {
 function onDown(e: PointerEvent): void {
   const el = e.currentTarget as HTMLElement;
   if (e.pointerType === 'mouse' && e.button !== 0) return;
-  const old = active.find((t) => t.el === el);
-  if (old) {
-    // A second finger on an element already pressed is ignored; a new press by the same
-    // pointer (or the one mouse) means the old gesture's end was lost: close it first.
-    if (old.pointerId !== e.pointerId && !(old.pointerType === 'mouse' && e.pointerType === 'mouse')) return;
-    finish(old, e, true);
-  }
+  // A new press by the same pointer (or the one mouse) on the element means the old
+  // gesture's end was lost: close it first. Other fingers keep their own gestures.
+  const lost = active.find(
+    (t) => t.el === el && (t.pointerId === e.pointerId || (t.pointerType === 'mouse' && e.pointerType === 'mouse')),
+  );
+  if (lost) finish(lost, e, true);
   hookWindow();
   active.push({
     el,
@@ -148,9 +166,16 @@ function onDown(e: PointerEvent): void {
     startX: e.clientX,
     startY: e.clientY,
     dragging: false,
+    spent: false,
     screen: screenGeneration,
   });
   emit(el, 'touch', e.clientX, e.clientY, e);
+}
+
+/** A finger landing on an image-map area: its touch is cancelled so the browser keeps out. */
+function onTouchStart(e: TouchEvent): void {
+  const tgt = e.target as Element | null;
+  if (tgt && tgt.nodeName === 'AREA' && e.cancelable) e.preventDefault();
 }
 
 export const Gesture = {
@@ -170,6 +195,7 @@ export const Gesture = {
       el.addEventListener('pointerdown', onDown);
       // The page handles every touch move itself: no browser panning or zooming on it.
       el.style.touchAction = 'none';
+      el.addEventListener('touchstart', onTouchStart, { passive: false });
     }
     const list = map.get(type);
     if (list) list.push(handler);

@@ -265,7 +265,7 @@ export class LayeredPlay extends PlayShell {
   }
 
   clickDivEvent(e: GestureEvent): void {
-    if (this.arrStar.length > 0) return;
+    if (this.arrStar.length > 0 || this.isFrozen()) return;
     const hit = this.hitOf(e);
     const t = hit ? hit.lianJie : null;
     if (!t || !this.board.onBoard(t) || !this.board.canClick(t)) return;

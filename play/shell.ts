@@ -12,6 +12,7 @@
 //   hintPress(), shufflePress()                 the two buttons (default: cost, then action)
 //   setHint(), redeal()                         hint, and the notice's re-deal on its fifth tick
 //   clearHint()                                 takes the hint marks off (before every re-deal)
+//   boardCleared()                              every tile matched: hint and shuffle do nothing
 //   frameAlways()                               tick steps run also while an overlay freezes play
 //   frameGame()                                 tick steps after the freeze test; true ends the tick
 //   animationsDone()                            whether `levelOk` may turn into levelUp now
@@ -350,10 +351,14 @@ export abstract class PlayShell implements GamePlayRecord {
     if (this.hasShuffle) {
       const hh = CreateGame.getImg('hh', null, 680, 328, 48, 45, top, data, 11) as Box;
       CreateGame.setButton(hh);
-      onTap(hh, () => this.hintPress());
+      onTap(hh, () => {
+        if (this.buttonsLive()) this.hintPress();
+      });
       const ss = CreateGame.getImg('ss', null, 732, 328, 48, 45, top, data, 11) as Box;
       CreateGame.setButton(ss);
-      onTap(ss, () => this.shufflePress());
+      onTap(ss, () => {
+        if (this.buttonsLive()) this.shufflePress();
+      });
       this.btHint = hh;
       this.btShu = ss;
     } else {
@@ -594,9 +599,22 @@ export abstract class PlayShell implements GamePlayRecord {
 
   // ------------------------------------------------------------ tick
 
-  /** Whether the pause, level-complete or time-out overlay freezes play. */
+  /**
+   * Whether the pause, level-complete or time-out overlay freezes play. While it does, nothing
+   * on the board acts, whichever finger began before the overlay came.
+   */
   isFrozen(): boolean {
     return shown(this.pause) || shown(this.levelDiv) || shown(this.timeOutDiv);
+  }
+
+  /** Whether every tile of the level is matched, even while the last ones still fly off. */
+  boardCleared(): boolean {
+    return this.levelOk || this.playArr.length === 0;
+  }
+
+  /** The hint and shuffle buttons act (and cost) only on a board in play. */
+  buttonsLive(): boolean {
+    return !this.isFrozen() && !this.boardCleared();
   }
 
   onFrame(): void {

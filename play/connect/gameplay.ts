@@ -222,7 +222,7 @@ export class ConnectPlay extends PlayShell {
 
   clickDivEvent(e: GestureEvent): void {
     e.preventDefault();
-    if (this.arrStar.length > 0) return;
+    if (this.arrStar.length > 0 || this.isFrozen()) return;
     const hit = this.hitOf(e);
     const t = hit ? hit.lianJie : null;
     if (!t) return;
@@ -339,6 +339,10 @@ export class ConnectPlay extends PlayShell {
       hide(this.downDiv.img2);
       this.downDiv = null;
     }
+  }
+
+  boardCleared(): boolean {
+    return this.levelOk || this.board.allMatched();
   }
 
   shufflePress(): void {

@@ -71,8 +71,12 @@ export class DimensionsPlay extends PlayShell {
   whxyArr: ViewRow = VIEW_ROWS[0];
   gameCMap: HTMLMapElement | null = null;
   showBox: (Box & { bodyLayer: Strip; faceLayer: Strip; idInt: number }) | null = null;
+  /** A finger (or the mouse) is down on the top layer. */
   isDown = false;
+  /** Stage x of the latest touch or drag event. */
   downX = 0;
+  /** Stage x of the latest event of each pointer down on the top layer. */
+  private lastX = new Map<number, number>();
 
   constructor() {
     super();
@@ -120,8 +124,8 @@ export class DimensionsPlay extends PlayShell {
     all.nowNum = 0;
     Gesture.on(top, 'touch', (e) => this.startDragEvent(e));
     Gesture.on(top, 'drag', (e) => this.dragEvent(e));
-    Gesture.on(top, 'dragend', () => this.endDragEvent());
-    Gesture.on(top, 'release', () => this.endDragEvent());
+    Gesture.on(top, 'dragend', (e) => this.endDragEvent(e));
+    Gesture.on(top, 'release', (e) => this.endDragEvent(e));
     const map = document.createElement('map');
     map.name = 'gameCMap';
     top.appendChild(map);
@@ -171,7 +175,7 @@ export class DimensionsPlay extends PlayShell {
   }
 
   onLeave(): void {
-    this.isDown = false;
+    this.endDragEvent();
   }
 
   // ------------------------------------------------------------ stones
@@ -316,7 +320,7 @@ export class DimensionsPlay extends PlayShell {
     st.isRR = 0;
     st.rrnum = 0;
     st.nowNum = 0;
-    this.isDown = false;
+    this.endDragEvent();
     this.score = 0;
     this.remNum = 0;
     this.remTime = 0;
@@ -357,31 +361,39 @@ export class DimensionsPlay extends PlayShell {
 
   // ------------------------------------------------------------ view turns
 
-  /** Starts a quarter turn when the view is at rest. */
+  /** Starts a quarter turn when the view is at rest and no overlay freezes play. */
   startTurn(kind: TurnKind): void {
     const st = this.turn;
-    if (!st || st.isRR !== 0) return;
+    if (!st || st.isRR !== 0 || this.isFrozen()) return;
     st.isRR = kind;
     st.rrnum = 0;
     this.play(this.pick('rrr', 2));
   }
 
+  // Each finger on the top layer is followed on its own: a drag compares the finger's x with
+  // that finger's previous event, whatever other fingers do meanwhile.
   startDragEvent(e: GestureEvent): void {
     e.preventDefault();
     this.downX = MouseUtil.getMouseX(e);
+    this.lastX.set(e.pointerId, this.downX);
     this.isDown = true;
   }
 
   dragEvent(e: GestureEvent): void {
-    if (!this.isDown) return;
+    const last = this.lastX.get(e.pointerId);
+    if (last === undefined) return;
     const x = MouseUtil.getMouseX(e);
-    if (x - this.downX > 5) this.startTurn(1);
-    else if (x - this.downX < -5) this.startTurn(2);
+    if (x - last > 5) this.startTurn(1);
+    else if (x - last < -5) this.startTurn(2);
+    this.lastX.set(e.pointerId, x);
     this.downX = x;
   }
 
-  endDragEvent(): void {
-    this.isDown = false;
+  /** A finger's drag end or release; without an event, every finger's. */
+  endDragEvent(e?: GestureEvent): void {
+    if (e) this.lastX.delete(e.pointerId);
+    else this.lastX.clear();
+    this.isDown = this.lastX.size > 0;
   }
 
   // ------------------------------------------------------------ rule
@@ -398,7 +410,7 @@ export class DimensionsPlay extends PlayShell {
   tapEvent(e: GestureEvent): void {
     e.preventDefault();
     // while the view turns the board takes no taps (its hit areas go with the first redraw)
-    if (this.div_all && this.turn.isRR !== 0) return;
+    if ((this.div_all && this.turn.isRR !== 0) || this.isFrozen()) return;
     const a = this.hitOf(e);
     if (!a) return;
     const t = this.board.dic[cellKey(a.ii, a.jj, a.zz)] ?? null;

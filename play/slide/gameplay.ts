@@ -120,8 +120,8 @@ export class SlideGamePlay extends PlayShell {
   cilckDiv: HTMLImageElement | null = null;
   /** Removal bursts that are running. */
   remCanvas: Strip[] = [];
-  /** Hit image under the finger when the current gesture began. */
-  private touched: HitImage | null = null;
+  /** Hit image under each finger (or the mouse) when its gesture began. */
+  private touched = new Map<number, HitImage | null>();
   /** Path whose markers show their chosen picture. */
   private chosenPath = -1;
 
@@ -139,7 +139,10 @@ export class SlideGamePlay extends PlayShell {
   wireBoard(): void {
     const top = this.div888!;
     Gesture.on(top, 'touch', (e) => {
-      this.touched = this.hitOf(e);
+      this.touched.set(e.pointerId, this.hitOf(e));
+    });
+    Gesture.on(top, 'release', (e) => {
+      this.touched.delete(e.pointerId);
     });
     Gesture.on(top, 'dragstart', (e) => this.dragstart(e));
     Gesture.on(top, 'drag', (e) => this.dragDiv(e));
@@ -243,7 +246,7 @@ export class SlideGamePlay extends PlayShell {
   private clearMove(): void {
     this.downDiv1 = null;
     this.moveCard = null;
-    this.touched = null;
+    this.touched.clear();
     this.goWay = [];
     this.clearMarkers();
     const g = this.cilckDiv;
@@ -281,9 +284,9 @@ export class SlideGamePlay extends PlayShell {
 
   dragstart(e: GestureEvent): void {
     e.preventDefault();
-    if (this.moveCard) return;
-    const hit = this.touched;
-    this.touched = null;
+    const hit = this.touched.get(e.pointerId);
+    this.touched.delete(e.pointerId);
+    if (this.moveCard || this.isFrozen()) return;
     if (!hit || hit.cardName !== CARD_NAME) return;
     const t = hit.lianJie;
     if (!t || this.board.playArr.indexOf(t) < 0 || !this.board.canClick(t)) return;
@@ -324,7 +327,7 @@ export class SlideGamePlay extends PlayShell {
 
   dragDiv(e: GestureEvent): void {
     const t = this.downDiv1;
-    if (!t) return;
+    if (!t || this.isFrozen()) return;
     const c = dragChoice(MouseUtil.getMouseX(e) - t.xxx, MouseUtil.getMouseY(e) - t.yyy);
     this.targetDir = c.dir;
     const path = this.goWay[c.path];
@@ -346,12 +349,33 @@ export class SlideGamePlay extends PlayShell {
   dragend(_e?: GestureEvent): void {
     const t = this.downDiv1;
     if (!t) return;
+    if (this.isFrozen()) {
+      this.dropGrab(t);
+      return;
+    }
     if (!this.moveToGo(t, this.targetDir)) {
       this.checkClear(t);
       this.clearMarkers();
     }
     const g = this.cilckDiv;
     detach(g);
+    this.downDiv1 = null;
+  }
+
+  /**
+   * A grab let go under an overlay: nothing on the board acts, so the tile goes back to the
+   * cell it was grabbed in, without a slide or a removal.
+   */
+  private dropGrab(t: Tile): void {
+    const start = this.goWay[0]?.[0];
+    if (start) {
+      this.board.moveTo(t, start);
+      this.placeAt(t, start);
+      t.stackIndex = getIndex(t);
+      this.sortCard();
+    }
+    this.clearMarkers();
+    detach(this.cilckDiv);
     this.downDiv1 = null;
   }
 

@@ -123,6 +123,41 @@ describe('a re-deal takes the hint marks off', () => {
   });
 });
 
+describe('Hint and Shuffle once the last group is matched', () => {
+  it.each([
+    { game: 'Solitaire', path: 'game/VantrelMahjongSolitaire/index.html' },
+    { game: 'Tower', path: 'game/VantrelTowerMahjong/index.html' },
+    { game: 'Triple', path: 'game/VantrelTripleMahjong/index.html' },
+  ])('$game: pressed while the last group flies off they cost nothing and deal nothing; the record keeps the score', async ({ path }) => {
+    const page = await openGame(h, path);
+    await playFirstLevel(page);
+    // the rule's own groups, taken until one is left, then the last one
+    for (let guard = 0; ; guard++) {
+      expect(guard).toBeLessThan(200);
+      await shuffleDone(page);
+      const g = await page.evaluate(() => {
+        const p = (window as any).GamePlay;
+        return { tiles: p.playArr.length as number, group: (p.findClear() as unknown[]).map((t) => p.playArr.indexOf(t)) };
+      });
+      for (const i of g.group) await tapTileOnTop(page, i);
+      if (g.tiles === g.group.length && (await playState(page)).tiles === 0) break;
+    }
+    const cleared = await playState(page);
+    expect(cleared.levelDiv).toBe(false);
+    expect(cleared.moving).toBeGreaterThan(0);
+    await tapStage(page, ...HINT);
+    await tapStage(page, ...SHUFFLE);
+    const pressed = await playState(page);
+    expect([pressed.score, pressed.shuffle]).toEqual([cleared.score, false]);
+
+    await page.waitForFunction(() => (window as any).GamePlay.levelDiv.style.display !== 'none');
+    const end = await playState(page, (p) => ({ bonus: Number(p.levelDiv.txtBonus.textContent) }));
+    expect(end.score).toBe(cleared.score + end.bonus);
+    expect((await jar(page)).score[0][0]).toBe(end.score);
+    expect((page as any).errors).toEqual([]);
+  });
+});
+
 describe('Dimensions hints', () => {
   const PAGE = 'game/VantrelDimensions/index.html';
 
@@ -280,6 +315,20 @@ describe('Connect: the last pair of a board', () => {
     expect(s.moving).toBe(1);
     expect(s.score).toBe(0);
     expect(s.marks).toBe(0);
+    expect((page as any).errors).toEqual([]);
+  });
+
+  it('Shuffle while the last pair flies deals nothing and costs nothing, and the record keeps the score', async () => {
+    const page = await onePair('1' + '2'.repeat(5) + '1' + '2'.repeat(70));
+    await tapTile(page, 0);
+    await tapTile(page, 1);
+    await tapStage(page, ...SHUFFLE);
+    const s = await state(page);
+    expect([s.moving, s.score]).toEqual([1, 0]);
+    await page.waitForFunction(() => (window as any).GamePlay.levelDiv.style.display !== 'none');
+    const end = await playState(page, (p) => ({ bonus: Number(p.levelDiv.txtBonus.textContent) }));
+    expect(end.score).toBe(50 + end.bonus);
+    expect((await jar(page)).score[0][0]).toBe(end.score);
     expect((page as any).errors).toEqual([]);
   });
 

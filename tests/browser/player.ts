@@ -2,7 +2,7 @@
 // tap stage points and tiles, walk from the main menu through the map into a level, wait for
 // the curtain and the reveal, and read the play screen and the stored jar.
 import { afterAll, beforeAll } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
 
 export type Xy = { x: number; y: number };
@@ -57,9 +57,9 @@ export interface Opened {
 export async function openPage(
   h: Harness,
   rel: string,
-  opts: { init?: string; setup?: (page: Page) => Promise<void> } = {},
+  opts: { init?: string; touch?: boolean; setup?: (page: Page) => Promise<void> } = {},
 ): Promise<Opened> {
-  const ctx = await h.context({ init: opts.init });
+  const ctx = await h.context({ init: opts.init, touch: opts.touch });
   const page = await ctx.newPage();
   const errors: string[] = [];
   const logs: string[] = [];
@@ -72,10 +72,11 @@ export async function openPage(
 
 /**
  * Opens a game page and waits until the main menu is on the stage; the page's script errors
- * are kept on `(page as any).errors`.
+ * are kept on `(page as any).errors`. With `touch` the page is on a touch screen (see
+ * `TouchScreen`).
  */
-export async function openGame(h: Harness, rel: string, init?: string): Promise<Page> {
-  const { page, errors } = await openPage(h, rel, { init });
+export async function openGame(h: Harness, rel: string, init?: string, touch = false): Promise<Page> {
+  const { page, errors } = await openPage(h, rel, { init, touch });
   (page as any).errors = errors;
   await page.waitForFunction(() => {
     const w = window as any;
@@ -398,6 +399,77 @@ export class Fingers {
   /** A tap by finger `id` at a stage point, the other fingers staying down. */
   async tap(id: number, x: number, y: number): Promise<void> {
     await this.down(id, x, y);
+    await this.up(id);
+  }
+}
+
+type TouchPoint = { x: number; y: number; id: number };
+
+/**
+ * Fingers on a real touch screen: trusted touch input through CDP `Input.dispatchTouchEvent`,
+ * which the browser turns into touch and pointer events as for a finger, its own touch-action
+ * and gesture handling included. The page must come from a touch context (`openGame` with
+ * `touch`). Points are in stage pixels; each finger keeps its own id while it is down.
+ */
+export class TouchScreen {
+  private readonly points = new Map<number, TouchPoint>();
+  private constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {}
+
+  static async on(page: Page): Promise<TouchScreen> {
+    return new TouchScreen(page, await page.context().newCDPSession(page));
+  }
+
+  /**
+   * A start or a move sends every finger down (the browser tells which one is new or moved);
+   * an end sends the finger that lifts.
+   */
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', lifted?: TouchPoint): Promise<unknown> {
+    const touchPoints = lifted ? [lifted] : [...this.points.values()];
+    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  }
+
+  /** Puts finger `id` down at a stage point. */
+  async down(id: number, x: number, y: number): Promise<void> {
+    await this.downAt(id, await screenOf(this.page, x, y));
+  }
+
+  /** Puts finger `id` down at a screen point. */
+  async downAt(id: number, p: Xy): Promise<void> {
+    this.points.set(id, { x: p.x, y: p.y, id });
+    await this.send('touchStart');
+  }
+
+  /** Moves finger `id` by (dx, dy) stage pixels in `steps` even moves. */
+  async move(id: number, dx: number, dy: number, steps = 5): Promise<void> {
+    const from = this.points.get(id)!;
+    const s = await this.page.evaluate(() => (window as any).GameLib.scale || 1);
+    for (let i = 1; i <= steps; i++) {
+      this.points.set(id, { id, x: from.x + (dx * s * i) / steps, y: from.y + (dy * s * i) / steps });
+      await this.send('touchMove');
+    }
+    // the page takes moves with its frames: wait until the last one has come in
+    await this.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+
+  /** Lifts finger `id`; the other fingers stay down. */
+  async up(id: number): Promise<void> {
+    const p = this.points.get(id)!;
+    this.points.delete(id);
+    await this.send('touchEnd', p);
+  }
+
+  /** A tap by finger `id` at a stage point, the other fingers staying down. */
+  async tap(id: number, x: number, y: number): Promise<void> {
+    await this.down(id, x, y);
+    await this.up(id);
+  }
+
+  /** A tap by finger `id` at a screen point. */
+  async tapAt(id: number, p: Xy): Promise<void> {
+    await this.downAt(id, p);
     await this.up(id);
   }
 }
