@@ -571,6 +571,14 @@ export const GameLib = {
   },
 
   /**
+   * Takes the jar as stored now into memory, keeping this page's unsaved keys: for a change
+   * that builds on stored values, which another tab may have saved a moment ago.
+   */
+  reloadStorage(): void {
+    GameLib.onStorageEvent({ key: GameLib.gameName, newValue: localGet(GameLib.gameName) });
+  },
+
+  /**
    * Asks the ad network whether the visitor is in the EEA: outside it consent counts as given,
    * inside it (or on an unusable answer) the portal's cookie bar asks the player.
    */
