@@ -522,6 +522,13 @@ function contrast(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
+/** Resizes the window and waits until the page has handled it and painted. */
+async function resize(page: Page, width: number, height: number): Promise<void> {
+  await page.setViewportSize({ width, height });
+  await page.waitForFunction(([w, hh]) => document.documentElement.clientWidth === w && document.documentElement.clientHeight === hh, [width, height]);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
 describe('pop-ups on small windows and old browsers', () => {
   it('keeps the close control of an unscaled portal pop-up inside a 420 x 300 window', async () => {
     const page = await h.open('game/VantrelMahjongSolitaire/index.html', { width: 420, height: 300 });
@@ -540,6 +547,42 @@ describe('pop-ups on small windows and old browsers', () => {
     expect(r.close[3]).toBeLessThanOrEqual(300);
     expect(r.box[0]).toBeGreaterThanOrEqual(0);
     expect(r.box[3]).toBeLessThanOrEqual(300);
+    await page.click('body > .popupWrap .close');
+    expect(await page.locator('body > .popupWrap').count()).toBe(0);
+  });
+
+  it.each([
+    // window when the pop-up opens, then the window it is resized to (none: not resized)
+    [[800, 480], [320, 240]],
+    [[2000, 400], [420, 300]],
+    [[320, 240], null],
+    [[360, 400], null],
+    [[360, 640], [640, 360]],
+  ] as const)('keeps the high-score pop-up and its close control inside a window of %o resized to %o', async (open, resized) => {
+    const page = await h.open('game/VantrelMahjongSolitaire/index.html', { width: open[0], height: open[1] });
+    await menuSettled(page);
+    await page.evaluate(() => (window as any).ThirdParty.submitScore(100));
+    await page.waitForSelector('body > .popupWrap iframe');
+    if (resized) await resize(page, resized[0], resized[1]);
+    const [cw, ch] = resized ?? open;
+    const r = await page.evaluate(() => {
+      const rect = (sel: string) => {
+        const b = (document.querySelector(sel) as HTMLElement).getBoundingClientRect();
+        return [b.left, b.top, b.right, b.bottom];
+      };
+      return { box: rect('body > .popupWrap .popup'), close: rect('body > .popupWrap .close'), window: [document.documentElement.clientWidth, document.documentElement.clientHeight] };
+    });
+    await page.screenshot({ path: shotPath(`shell-popup-${open.join('x')}-${resized ? resized.join('x') : 'kept'}`) });
+    expect(r.window).toEqual([cw, ch]);
+    for (const rect of [r.box, r.close]) {
+      expect(rect[0]).toBeGreaterThanOrEqual(0);
+      expect(rect[1]).toBeGreaterThanOrEqual(0);
+      expect(rect[2]).toBeLessThanOrEqual(cw);
+      expect(rect[3]).toBeLessThanOrEqual(ch);
+    }
+    // Back in a large window the pop-up is shown at its own size again.
+    await resize(page, 800, 480);
+    expect(await page.evaluate(() => (document.querySelector('body > .popupWrap .popup') as HTMLElement).getBoundingClientRect().width)).toBe(486);
     await page.click('body > .popupWrap .close');
     expect(await page.locator('body > .popupWrap').count()).toBe(0);
   });
