@@ -11,6 +11,11 @@ type Jar = Record<string, any>;
 
 const ACCEPTED_LANGS = ',zh,en,nl,es,pt,fr,it,de,ru,in,pl,tr,';
 
+/** Whether a value is one of the accepted language codes (exact as to case). */
+function isAcceptedLang(code: unknown): code is string {
+  return typeof code === 'string' && code !== '' && code.indexOf(',') < 0 && ACCEPTED_LANGS.indexOf(',' + code + ',') >= 0;
+}
+
 /** Installs do-nothing console operations where the platform has no usable console. */
 export function installConsoleShim(): void {
   const g = globalThis as any;
@@ -445,13 +450,15 @@ export const GameLib = {
   getLang(): string {
     const stored = localGet('lang');
     if (stored !== null) return stored;
+    // The jar's language is written by no part of the game: a value that is not one of the
+    // accepted codes (a number, a record, an unknown code) counts as absent.
     const jarLang = GameLib.getStorage('lang');
-    if (jarLang !== false && jarLang !== null && jarLang !== 0 && jarLang !== '') return jarLang;
+    if (isAcceptedLang(jarLang)) return jarLang;
     const q = GameLib.$_GET('lang');
-    if (q && ACCEPTED_LANGS.indexOf(',' + q + ',') >= 0) return q;
+    if (isAcceptedLang(q)) return q;
     const tag: string = (nav.language || nav.userLanguage || '') + '';
     const two = tag.slice(0, 2);
-    if (two.length === 2 && ACCEPTED_LANGS.indexOf(',' + two + ',') >= 0) return two;
+    if (isAcceptedLang(two)) return two;
     return 'en';
   },
 
