@@ -67,6 +67,24 @@ describe('font loader', () => {
     expect(r.log).toEqual(['inactive Aladin', 'allInactive']);
   });
 
+  it('keeps its own record of the wait: a 1500 ms limit, waited out whole at a time-out', async () => {
+    const slow = watchFonts(['Aladin'], recorder().reports, undefined, fontSet(() => new Promise(() => {})));
+    expect(slow).toEqual({ limitMs: 1500, waitedMs: null, timedOut: false });
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(slow.waitedMs).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(slow).toEqual({ limitMs: 1500, waitedMs: 1500, timedOut: true });
+
+    let resolve: (v: any) => void = () => {};
+    const quick = watchFonts(['Aladin'], recorder().reports, undefined, fontSet(() => new Promise((res) => (resolve = res))));
+    await vi.advanceTimersByTimeAsync(200);
+    resolve([{ status: 'loaded' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(quick).toEqual({ limitMs: 1500, waitedMs: 200, timedOut: false });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(quick).toEqual({ limitMs: 1500, waitedMs: 200, timedOut: false });
+  });
+
   it('ends with allActive when one of two families is ready', async () => {
     const r = recorder();
     watchFonts(['A', 'B'], r.reports, 1500, fontSet((f) => (f.includes('A') ? Promise.resolve([{}]) : Promise.reject(new Error()))));

@@ -20,19 +20,32 @@ export interface FontSetLike {
   load(font: string, text?: string): Promise<ArrayLike<{ status?: string }>>;
 }
 
+/** The loader's own record of one request: how long it would wait and how long it waited. */
+export interface FontWait {
+  /** The time-out it set, ms. */
+  limitMs: number;
+  /** From the request to its end, ms; null until the request has ended. */
+  waitedMs: number | null;
+  /** The request ended at the time-out. */
+  timedOut: boolean;
+}
+
 /**
  * Watches the families; every report comes at most once per family, and exactly one of
- * allActive / allInactive ends the request.
+ * allActive / allInactive ends the request. Returns the request's record, which is filled in
+ * when the request ends.
  */
 export function watchFonts(
   families: readonly string[],
   reports: FontReports,
   timeoutMs: number = FONT_TIMEOUT_MS,
   fontSet: FontSetLike | null | undefined = typeof document !== 'undefined' ? (document as any).fonts : null,
-): void {
+): FontWait {
   const settled = new Map<string, boolean>();
   let ended = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  const record: FontWait = { limitMs: timeoutMs, waitedMs: null, timedOut: false };
+  const started = Date.now();
 
   const settle = (family: string, ok: boolean) => {
     if (ended || settled.has(family)) return;
@@ -41,6 +54,7 @@ export function watchFonts(
     else reports.inactive(family);
     if (settled.size === families.length) {
       ended = true;
+      record.waitedMs = Date.now() - started;
       if (timer !== null) clearTimeout(timer);
       if ([...settled.values()].some((v) => v)) reports.allActive();
       else reports.allInactive();
@@ -49,15 +63,17 @@ export function watchFonts(
 
   if (families.length === 0) {
     ended = true;
+    record.waitedMs = 0;
     reports.allInactive();
-    return;
+    return record;
   }
   if (!fontSet || typeof fontSet.load !== 'function') {
     // Without the API there is nothing to wait on: the browser draws the font once it arrives.
     for (const f of families) settle(f, true);
-    return;
+    return record;
   }
   timer = setTimeout(() => {
+    record.timedOut = true;
     for (const f of families) settle(f, false);
   }, timeoutMs);
   for (const family of families) {
@@ -74,4 +90,5 @@ export function watchFonts(
       () => settle(family, false),
     );
   }
+  return record;
 }

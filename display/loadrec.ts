@@ -4,7 +4,7 @@
 import { GAMES } from '../shell/games';
 import { expose } from '../shell/globals';
 import { callHook } from '../shell/thirdparty';
-import { watchFonts } from './fontloader';
+import { watchFonts, type FontWait } from './fontloader';
 import { imageList, type ImageEntry } from './imagelist';
 
 /** Bar width in per cent after `loaded` of `total` items. */
@@ -38,6 +38,8 @@ export const loadRec = {
   resource: {} as Record<string, HTMLImageElement>,
   /** The loading screen's element list. */
   data: [] as HTMLElement[],
+  /** The font request's record: the time-out it set and how long it waited; null before it. */
+  fontWait: null as FontWait | null,
 
   /** Screen 1: the splash picture, then the bar and the loading. */
   creatloading(): void {
@@ -101,7 +103,7 @@ export const loadRec = {
         finish();
         return;
       }
-      watchFonts(fonts, {
+      loadRec.fontWait = watchFonts(fonts, {
         active: () => step(),
         inactive: (family) => showAlert('ERROR: Font not found: ' + family),
         allActive: finish,

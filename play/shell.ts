@@ -29,6 +29,7 @@ import { GameSound } from '../display/sound';
 import { languageUI } from '../lang/languageui';
 import { GameMenu } from '../screens/menu';
 import { gameMap } from '../screens/map';
+import { readProgress } from '../screens/mapmath';
 import { GameLib } from '../shell/gamelib';
 import type { GamePlayRecord } from '../shell/globals';
 import { detach, hide, setText, show, shown } from './dom';
@@ -676,12 +677,17 @@ export abstract class PlayShell implements GamePlayRecord {
     const l = this.levelDiv;
     if (!l || shown(l)) return;
     this.dropShuffle();
-    const arr = this.records();
     const idx = this.level - 1;
     const levelCount = this.levelCount();
+    // The progress stored now is the base, read as the level map reads it: another tab may
+    // have ended levels or reset the game since this page's map was built, and only the
+    // level just played is laid over what it stored.
+    GameLib.reloadStorage();
+    const stored = readProgress(GameLib.getStorage('level'), GameLib.getStorage('score'), levelCount);
+    const arr = stored.records;
     const res = levelEnd({
       level: this.level,
-      mapLevel: gameMap.level,
+      mapLevel: stored.level,
       score: this.score,
       time: this.time,
       remTime: this.remTime,
@@ -697,6 +703,7 @@ export abstract class PlayShell implements GamePlayRecord {
     callHook('levelComplete', this.level);
     arr[idx] = res.record;
     this.level = res.level;
+    gameMap.timeArr = arr;
     gameMap.level = res.mapLevel;
     try {
       GameLib.setStorage({ level: gameMap.level, score: arr });

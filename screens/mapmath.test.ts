@@ -37,21 +37,41 @@ describe('stored progress', () => {
     ['level 1 with scores', 1, rec(40)],
     ['level 0', 0, rec(40)],
     ['negative level', -3, rec(40)],
-    ['fractional level', 2.5, rec(40)],
-    ['level as text', '7', rec(40)],
+    ['level as text that is no number', 'seven', rec(40)],
+    ['level as a record', { level: 7 }, rec(40)],
     ['NaN level', NaN, rec(40)],
     ['one record short', 7, rec(39)],
     ['one record too many', 7, rec(41)],
     ['score wiped to 0', 5, 0],
     ['score not a list', 5, { 0: [1, 1] }],
-    ['a record that is not a pair', 5, [...rec(39), [1]]],
-    ['a record with text', 5, [...rec(39), ['10', 2]]],
-    ['a negative score', 5, [...rec(39), [-10, 2]]],
-    ['an infinite pace', 5, [...rec(39), [10, Infinity]]],
-    ['a null record', 5, [...rec(39), null]],
   ])('starts fresh for %s', (_name, level, score) => {
     const p = readProgress(level, score, 40);
     expect(p).toEqual({ level: 1, records: freshRecords(40), total: 0 });
+  });
+
+  // Stored levels 1 to 4: [100, 2.5] ... [103, 2.5]; each case damages one value.
+  const damaged = (i: number, v: unknown) => {
+    const r: unknown[] = rec(40);
+    r[i] = v;
+    return r;
+  };
+  it.each([
+    // what, stored level, stored records, level read, record 3 read, total
+    ['level as whole-number text', '5', rec(40), 5, [102, 2.5], 40 * 100 + 780],
+    ['fractional level', 2.5, rec(40), 2, [102, 2.5], 40 * 100 + 780],
+    ['record values as text', 5, damaged(2, ['102', '2.5']), 5, [102, 2.5], 40 * 100 + 780],
+    ['a negative score', 5, damaged(2, [-10, 2]), 5, [0, 100000], 40 * 100 + 780 - 102],
+    ['a record that is not a pair', 5, damaged(2, [1]), 5, [0, 100000], 40 * 100 + 780 - 102],
+    ['a record stored as one text', 5, damaged(2, '102,2.5'), 5, [0, 100000], 40 * 100 + 780 - 102],
+    ['a null record', 5, damaged(2, null), 5, [0, 100000], 40 * 100 + 780 - 102],
+  ])('keeps what can be read with %s', (_name, level, score, wantLevel, third, total) => {
+    const p = readProgress(level, score, 40);
+    expect(p.level).toBe(wantLevel);
+    expect(p.records).toHaveLength(40);
+    expect(p.records[2]).toEqual(third);
+    expect(p.records[0]).toEqual([100, 2.5]);
+    expect(p.records[39]).toEqual([139, 2.5]);
+    expect(p.total).toBe(total);
   });
 });
 

@@ -50,32 +50,34 @@ export interface Progress {
   total: number;
 }
 
-function isRecord(x: unknown): x is [number, number] {
-  return (
-    Array.isArray(x) &&
-    x.length === 2 &&
-    x.every((v) => typeof v === 'number' && Number.isFinite(v) && v >= 0)
-  );
+/** A stored number: a number, or the decimal text of one ("5", "1.25"); anything else is NaN. */
+function storedNumber(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v)) return Number(v);
+  return NaN;
+}
+
+/** A stored record as a pair of finite, non-negative numbers, or null when it cannot be read. */
+function readRecord(x: unknown): LevelRecord | null {
+  if (!Array.isArray(x) || x.length !== 2) return null;
+  const r: LevelRecord = [storedNumber(x[0]), storedNumber(x[1])];
+  return r.every((v) => Number.isFinite(v) && v >= 0) ? r : null;
 }
 
 /**
  * The progress to show for what the storage jar holds under "level" and "score". The stored
- * values are used only when the level is a whole number of at least 2, the record list holds
- * exactly one pair of finite, non-negative numbers per level and their total is finite;
- * anything else starts fresh. A level above the level count plus one (every level done) is
- * brought down to it. The records are copied, so the jar's own values are never changed.
+ * level is read as a number (its decimal text too; a fraction is cut off), and the stored
+ * records are used when that level is at least 2 and the list holds exactly one entry per
+ * level; otherwise the progress starts fresh. Within such a list a record that cannot be read
+ * falls back to a fresh record on its own. A level above the level count plus one (every
+ * level done) is brought down to it, and records whose total exceeds any number start fresh.
+ * The records are copies, so the jar's own values are never changed through them.
  */
 export function readProgress(storedLevel: unknown, storedScore: unknown, n: number): Progress {
-  const level = storedLevel === false || storedLevel === undefined || storedLevel === null ? 1 : storedLevel;
-  if (
-    typeof level === 'number' &&
-    Number.isInteger(level) &&
-    level >= 2 &&
-    Array.isArray(storedScore) &&
-    storedScore.length === n &&
-    storedScore.every(isRecord)
-  ) {
-    const records = storedScore.map((r: [number, number]) => [r[0], r[1]] as LevelRecord);
+  const absent = storedLevel === false || storedLevel === undefined || storedLevel === null;
+  const level = absent ? 1 : Math.floor(storedNumber(storedLevel));
+  if (level >= 2 && Array.isArray(storedScore) && storedScore.length === n) {
+    const records = storedScore.map((r: unknown) => readRecord(r) ?? ([0, NEVER] as LevelRecord));
     let total = 0;
     for (const r of records) total += r[0];
     if (Number.isFinite(total)) return { level: Math.min(level, n + 1), records, total };

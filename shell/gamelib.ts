@@ -11,6 +11,11 @@ type Jar = Record<string, any>;
 
 const ACCEPTED_LANGS = ',zh,en,nl,es,pt,fr,it,de,ru,in,pl,tr,';
 
+/** Whether a value is one of the accepted language codes (exact as to case). */
+function isAcceptedLang(code: unknown): code is string {
+  return typeof code === 'string' && code !== '' && code.indexOf(',') < 0 && ACCEPTED_LANGS.indexOf(',' + code + ',') >= 0;
+}
+
 /** Installs do-nothing console operations where the platform has no usable console. */
 export function installConsoleShim(): void {
   const g = globalThis as any;
@@ -157,9 +162,70 @@ export function mergeJar(stored: Jar, mine: Jar, changed: Iterable<string>): Jar
 /** Keys this page changed that have not reached local storage yet. */
 const unsavedKeys = new Set<string>();
 
-/** Room a pop-up needs beyond its size: its borders, and with them the close control's overhang. */
-const POPUP_BORDERS = 6;
-const POPUP_ROOM = 36;
+/** Border width of a pop-up box, px (the box's size is its content size). */
+const POPUP_BORDER = 3;
+
+/**
+ * The scale that keeps a pop-up box of w by h and its close control inside a window of cw by
+ * ch: `base` or less. The box's left and top edges stand half its size before the window's
+ * centre, so with its borders its centre (the origin of its scaling) lies a border's width
+ * right of and below the window's centre. The close control stands `closeOffset` px inside
+ * the top-right corner of the box within its borders (a negative offset lies outside).
+ */
+export function popupFactor(cw: number, ch: number, w: number, h: number, closeOffset: number, base: number): number {
+  const b = POPUP_BORDER;
+  const over = Math.max(0, -closeOffset - b);
+  const ox = cw / 2 + b;
+  const oy = ch / 2 + b;
+  const fit = Math.min(ox / (w / 2 + b), (cw - ox) / (w / 2 + b + over), oy / (h / 2 + b + over), (ch - oy) / (h / 2 + b));
+  // Cut down to 1/10000 so that no rounding puts an edge a fraction past the window.
+  const f = Math.floor(Math.min(base, fit) * 10000) / 10000;
+  return f > 0 ? f : base;
+}
+
+/** The open pop-up's layout, done again whenever the window changes size. */
+interface PopupLayout {
+  overlay: HTMLElement;
+  box: HTMLElement;
+  scroller: HTMLElement;
+  frame: HTMLElement | null;
+  /** Size asked for; a phone's unscaled pop-up takes the window's size less 32 px instead. */
+  w: number;
+  h: number;
+  fullWindow: boolean;
+  titled: boolean;
+  scaled: boolean;
+  /** Scale of the stage when the pop-up opened (1 when unscaled): the most it is shown at. */
+  base: number;
+  closeOffset: number;
+}
+
+let popupLayout: PopupLayout | null = null;
+let popupRefitHooked = false;
+
+function layoutPopup(p: PopupLayout): void {
+  const cw = document.documentElement.clientWidth;
+  const ch = document.documentElement.clientHeight;
+  const w = p.fullWindow ? cw - 32 : p.w;
+  const h = p.fullWindow ? ch - 32 : p.h;
+  const contentHeight = p.titled ? h - 32 : h;
+  p.box.style.width = w + 'px';
+  p.box.style.height = h + 'px';
+  p.box.style.marginLeft = -w / 2 + 'px';
+  p.box.style.marginTop = -h / 2 + 'px';
+  p.scroller.style.width = w + 'px';
+  p.scroller.style.height = contentHeight + 'px';
+  if (p.frame) {
+    p.frame.style.width = w + 'px';
+    p.frame.style.height = contentHeight + 'px';
+  }
+  const f = popupFactor(cw, ch, w, h, p.closeOffset, p.base);
+  setTransform(p.box, p.scaled || f !== 1 ? 'scale(' + f + ')' : '');
+}
+
+function refitPopup(): void {
+  if (popupLayout && GameLib.popup === popupLayout.overlay) layoutPopup(popupLayout);
+}
 
 const STORAGE_REFUSED_TEXT =
   'Your browser refused to store this game\'s progress (its storage may be full).<br>You can play on, but what you reach now may be lost when this page closes.';
@@ -292,16 +358,8 @@ export const GameLib = {
     const w0 = width || 400;
     const h0 = height || 300;
     const isScaled = arguments.length < 5 ? true : !!scaled;
-    const cw = document.documentElement.clientWidth;
-    const ch = document.documentElement.clientHeight;
-    let w = w0;
-    let h = h0;
-    let closeOffset = -15;
-    if (!isScaled && GameLib.isMobile) {
-      w = cw - 32;
-      h = ch - 32;
-      closeOffset = 0;
-    }
+    const fullWindow = !isScaled && GameLib.isMobile;
+    const closeOffset = fullWindow ? 0 : -15;
     const overlay = document.createElement('div');
     overlay.className = 'popupWrap';
     overlay.addEventListener('click', (e) => {
@@ -311,19 +369,7 @@ export const GameLib = {
     GameLib.popup = overlay;
     const box = document.createElement('div');
     box.className = 'popup';
-    box.style.width = w + 'px';
-    box.style.height = h + 'px';
-    box.style.marginLeft = -w / 2 + 'px';
-    box.style.marginTop = -h / 2 + 'px';
-    // A box too large for the window is scaled down until it and its close control fit.
-    const room = closeOffset === 0 ? POPUP_BORDERS : POPUP_ROOM;
-    const fit = Math.min(cw / (w + room), ch / (h + room));
-    let factor = isScaled ? GameLib.scale : 1;
-    if (fit > 0 && fit < factor) factor = fit;
-    if (isScaled || factor !== 1) setTransform(box, 'scale(' + factor + ')');
-    let contentHeight = h;
     if (title) {
-      contentHeight = h - 32;
       const bar = document.createElement('div');
       bar.className = 'title';
       bar.textContent = title;
@@ -331,13 +377,10 @@ export const GameLib = {
     }
     const scroller = document.createElement('div');
     scroller.className = 'scroll';
-    scroller.style.width = w + 'px';
-    scroller.style.height = contentHeight + 'px';
+    let frame: HTMLIFrameElement | null = null;
     if (typeof content === 'string' && (/\.html$/.test(content) || /^https?:\/\//.test(content))) {
-      const frame = document.createElement('iframe');
+      frame = document.createElement('iframe');
       frame.src = content;
-      frame.style.width = w + 'px';
-      frame.style.height = contentHeight + 'px';
       frame.style.display = 'block';
       frame.style.border = '0';
       frame.setAttribute('frameborder', '0');
@@ -358,6 +401,18 @@ export const GameLib = {
     close.style.top = closeOffset + 'px';
     close.addEventListener('click', () => GameLib.closePopup());
     box.appendChild(close);
+    // Sized and fitted now and again at every change of the window's size: a box too large
+    // for the window is scaled down until it and its close control fit.
+    popupLayout = {
+      overlay, box, scroller, frame, w: w0, h: h0, fullWindow, titled: !!title, scaled: isScaled,
+      base: isScaled ? GameLib.scale : 1, closeOffset,
+    };
+    layoutPopup(popupLayout);
+    if (!popupRefitHooked) {
+      popupRefitHooked = true;
+      window.addEventListener('resize', refitPopup);
+      window.addEventListener('orientationchange', refitPopup);
+    }
     overlay.appendChild(box);
     document.body.appendChild(overlay);
     return false;
@@ -368,6 +423,7 @@ export const GameLib = {
     if (p) {
       if (p.parentNode) p.parentNode.removeChild(p);
       GameLib.popup = null;
+      popupLayout = null;
     }
     return false;
   },
@@ -394,13 +450,15 @@ export const GameLib = {
   getLang(): string {
     const stored = localGet('lang');
     if (stored !== null) return stored;
+    // The jar's language is written by no part of the game: a value that is not one of the
+    // accepted codes (a number, a record, an unknown code) counts as absent.
     const jarLang = GameLib.getStorage('lang');
-    if (jarLang !== false && jarLang !== null && jarLang !== 0 && jarLang !== '') return jarLang;
+    if (isAcceptedLang(jarLang)) return jarLang;
     const q = GameLib.$_GET('lang');
-    if (q && ACCEPTED_LANGS.indexOf(',' + q + ',') >= 0) return q;
+    if (isAcceptedLang(q)) return q;
     const tag: string = (nav.language || nav.userLanguage || '') + '';
     const two = tag.slice(0, 2);
-    if (two.length === 2 && ACCEPTED_LANGS.indexOf(',' + two + ',') >= 0) return two;
+    if (isAcceptedLang(two)) return two;
     return 'en';
   },
 
@@ -568,6 +626,14 @@ export const GameLib = {
     if (e.key !== GameLib.gameName) return;
     const stored = parseJar(e.newValue);
     if (stored) GameLib.storageJar = mergeJar(stored, GameLib.storageJar, unsavedKeys);
+  },
+
+  /**
+   * Takes the jar as stored now into memory, keeping this page's unsaved keys: for a change
+   * that builds on stored values, which another tab may have saved a moment ago.
+   */
+  reloadStorage(): void {
+    GameLib.onStorageEvent({ key: GameLib.gameName, newValue: localGet(GameLib.gameName) });
   },
 
   /**

@@ -224,9 +224,10 @@ describe('loading screen', () => {
   });
 
   it.each([
-    ['cannot be loaded', 'abort'],
-    ['is not ready within 1500 ms', 'slow'],
-  ] as const)('goes on to the main menu once, after the alert, when the font %s', async (_n, font) => {
+    // what, how the font file is answered, whether the loader gives up at its time-out
+    ['cannot be loaded', 'abort', false],
+    ['is not ready within 1500 ms', 'slow', true],
+  ] as const)('goes on to the main menu once, after the alert, when the font %s', async (_n, font, timedOut) => {
     const { page } = await openGame('VantrelMahjongSolitaire', { font });
     await reachedMenu(page);
     const s = await state(page);
@@ -234,6 +235,11 @@ describe('loading screen', () => {
     expect(s.screens).toEqual([1, 2]);
     expect(s.loadingComplete).toBe(1);
     if (font === 'slow') expect((page as any).__fontHeld).toBeGreaterThan(0);
+    // The loader's own record: it waits 1500 ms, and the whole of it only when the font is slow.
+    const wait = await page.evaluate(() => (window as any).loadRec.fontWait);
+    expect(wait.limitMs).toBe(1500);
+    expect(wait.timedOut).toBe(timedOut);
+    expect(wait.waitedMs >= 1500).toBe(timedOut);
     await page.waitForTimeout(300);
     expect((await state(page)).screens).toEqual([1, 2]);
     await page.close();

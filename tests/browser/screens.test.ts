@@ -572,15 +572,43 @@ describe('screen changes', () => {
       m.maskGo(3, 2);
       clearInterval(m.maskID);
     });
-    const ticks = [0, 1, 4, 5, 5, 4];
-    for (let i = 0; i < ticks.length; i++) {
-      await page.evaluate((n) => {
-        for (let k = 0; k < n; k++) (window as any).GameMenu.maskFrame();
-      }, ticks[i]);
+    // Each step: ticks run since the last, then the curtain's counter, picture offset and
+    // direction, and which screen stands under it (the menu until the exchange, then help).
+    const steps = [
+      { ticks: 0, idid: 11, offset: 8000, closing: true, menu: true }, // shown, the open frame 0
+      { ticks: 1, idid: 10, offset: 8000, closing: true, menu: true }, // first tick: frame 0 still
+      { ticks: 4, idid: 6, offset: 4800, closing: true, menu: true }, // frame 4
+      { ticks: 5, idid: 1, offset: 800, closing: false, menu: false }, // closed, frame 9: exchanged
+      { ticks: 5, idid: 6, offset: 4800, closing: false, menu: false }, // opening, frame 4
+      { ticks: 4, idid: 10, offset: 8000, closing: false, menu: false }, // last frame shown, 0
+    ];
+    for (let i = 0; i < steps.length; i++) {
+      const st = steps[i];
+      const got = await page.evaluate((n) => {
+        const w = window as any;
+        for (let k = 0; k < n; k++) w.GameMenu.maskFrame();
+        const m = w.gameMask;
+        return {
+          shown: m.style.display !== 'none',
+          onTop: document.elementFromPoint(400, 240) === m,
+          idid: m.idid,
+          position: m.style.backgroundPosition,
+          closing: m.isOpen,
+          menu: w.GameMenu.data.length > 0,
+          help: w.GameHelp.data.length > 0,
+        };
+      }, st.ticks);
+      expect(got, `step ${i}`).toEqual({
+        shown: true, onTop: true, idid: st.idid, position: st.offset + 'px 0px', closing: st.closing, menu: st.menu, help: !st.menu,
+      });
       await shot(page, 'curtain-' + i);
     }
     await page.evaluate(() => (window as any).GameMenu.maskFrame());
-    expect(await page.evaluate(() => (window as any).gameMask.style.display)).toBe('none');
+    const end = await page.evaluate(() => {
+      const w = window as any;
+      return { display: w.gameMask.style.display, idid: w.gameMask.idid, timer: w.GameMenu.maskID, help: w.GameHelp.data.length > 0 };
+    });
+    expect(end).toEqual({ display: 'none', idid: 11, timer: null, help: true });
     expect(errors).toEqual([]);
   });
 

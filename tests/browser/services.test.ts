@@ -433,6 +433,25 @@ describe('cookie consent', () => {
     expect(errors).toEqual([]);
   });
 
+  it.each([
+    // the jar's "lang" (no "lang" entry of its own in local storage), the bar's language
+    ['a number', 5, 'en'],
+    ['a record', { code: 'de' }, 'en'],
+    ['an unknown code', 'xx', 'en'],
+    ['a list of codes', 'de,fr', 'en'],
+    ['an accepted code', 'nl', 'nl'],
+  ])('in the EEA asks for consent when the jar holds %s as its language', async (_what, lang, want) => {
+    const { page, errors } = await openGame(async (p) => {
+      await p.addInitScript(([title, value]) => localStorage.setItem(title as string, JSON.stringify({ lang: value })), [TITLE, lang] as const);
+      await eea(true)(p);
+    });
+    await page.waitForSelector('#cookieBar');
+    expect(await page.getAttribute('#cookieBar', 'src')).toBe(h.base + 'game/' + FOLDER + '/portal/cookie/?lang=' + want);
+    await expect.poll(() => barShown(page)).toBe('block');
+    expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe(want);
+    expect(errors).toEqual([]);
+  });
+
   it('outside the EEA consent counts as given and no bar is made; so setLang sends nothing', async () => {
     const { page, errors } = await openGame(eea(false));
     await page.waitForFunction(() => (window as any).GameLib.cookieConsent === 'agreed');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { shotPath } from './harness';
-import { jar, menuSettled, onMap, playFirstLevel, playState, tapStage, useHarness } from './player';
+import type { BrowserContext, Page } from 'playwright-core';
+import { jar, MAP_PLAY, MENU_PLAY, menuSettled, onMap, playFirstLevel, playPairsToEnd, playState, tapStage, useHarness, waitReveal } from './player';
 import { iPhoneNavigator } from '../support/devices';
 
 const h = useHarness();
@@ -153,6 +154,7 @@ describe('storage jar', () => {
 });
 
 const TOWER = 'game/VantrelTowerMahjong/index.html';
+const SOLITAIRE = 'game/VantrelMahjongSolitaire/index.html';
 
 /** Records of `n` levels, the first `done` of them completed with a score. */
 const records = (n: number, done: number, score = 300) => Array.from({ length: n }, (_, i) => (i < done ? [score, 1.5] : [0, 100000]));
@@ -186,6 +188,121 @@ describe('storage jar across tabs and refused saves', () => {
     await b.evaluate(() => (window as any).GameMenu.maskGo(6, 2));
     await onMap(b);
     expect(await b.evaluate(() => (window as any).gameMap.level)).toBe(4);
+  });
+
+  /** From the settled main menu to the level map, by the menu's Play. */
+  const toMap = async (page: Page) => {
+    await tapStage(page, ...MENU_PLAY);
+    await onMap(page);
+  };
+  /** Starts a level of the map's first page: its card tapped to select it, then the map's Play. */
+  const startLevel = async (page: Page, level: number) => {
+    await tapStage(page, 190 + 105 * ((level - 1) % 5), level <= 5 ? 105 : 274);
+    expect(await page.evaluate(() => (window as any).gameMap.willGo)).toBe(level);
+    await tapStage(page, ...MAP_PLAY);
+    await waitReveal(page);
+    expect((await playState(page)).level).toBe(level);
+  };
+  /** Opens a game page in the context and waits for its settled main menu. */
+  const tab = async (ctx: BrowserContext, rel: string) => {
+    const page = await ctx.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    (page as any).errors = errors;
+    await page.goto(h.base + rel);
+    await menuSettled(page);
+    return page;
+  };
+  /** A tab with levels 1 and 2 done stored (scores of 300), and a second tab opened after it. */
+  const twoTabs = async () => {
+    const ctx = await h.context();
+    const a = await tab(ctx, SOLITAIRE);
+    const n: number = await a.evaluate(() => (window as any).GameConfig.dataArr.length);
+    await a.evaluate((score) => (window as any).GameLib.setStorage({ level: 3, score }), records(n, 2));
+    const b = await tab(ctx, SOLITAIRE);
+    return { ctx, a, b, n };
+  };
+
+  it('a level end in each tab, played by taps, keeps the level and records the other tab stored', async () => {
+    const { ctx, a, b, n } = await twoTabs();
+    // Both tabs show their level map before either level ends.
+    await toMap(a);
+    await toMap(b);
+    await startLevel(a, 3);
+    await startLevel(b, 1);
+    await playPairsToEnd(a);
+    const recordA = (await jar(a)).score[2];
+    expect((await jar(a)).level).toBe(4);
+    expect(recordA[1]).toBeLessThan(100000);
+    await playPairsToEnd(b);
+    const scoreB = (await playState(b)).score;
+    const stored = await jar(b);
+    expect(stored.level).toBe(4);
+    expect(stored.score).toHaveLength(n);
+    expect(stored.score[0][0]).toBe(Math.max(300, scoreB));
+    expect(stored.score[1]).toEqual([300, 1.5]);
+    expect(stored.score[2]).toEqual(recordA);
+    expect(stored.score.slice(3)).toEqual(records(n, 0).slice(3));
+    // B's level map, back from the level, and a fresh tab show it all.
+    await tapStage(b, 330, 318);
+    await onMap(b);
+    expect(await b.evaluate(() => [(window as any).gameMap.level, (window as any).gameMap.timeArr[2]])).toEqual([4, recordA]);
+    const c = await tab(ctx, SOLITAIRE);
+    await toMap(c);
+    expect(await c.evaluate(() => [(window as any).gameMap.level, (window as any).gameMap.timeArr[2]])).toEqual([4, recordA]);
+    expect([...(a as any).errors, ...(b as any).errors, ...(c as any).errors]).toEqual([]);
+  });
+
+  it('a Reset in one tab is not undone by a later level end in the other, which keeps only the level it played', async () => {
+    const { ctx, a, b, n } = await twoTabs();
+    await toMap(a);
+    await startLevel(a, 1);
+    // Tab B: the player resets the progress in the settings.
+    await b.locator('.copycredits img').first().click();
+    await tapStage(b, 400, 316);
+    expect(await jar(b)).toMatchObject({ level: 1, score: 0 });
+    await playPairsToEnd(a);
+    const scoreA = (await playState(a)).score;
+    const stored = await jar(a);
+    expect(stored.level).toBe(2);
+    expect(stored.score).toHaveLength(n);
+    expect(stored.score[0][0]).toBe(scoreA);
+    expect(stored.score.slice(1)).toEqual(records(n, 0).slice(1));
+    const c = await tab(ctx, SOLITAIRE);
+    await toMap(c);
+    expect(await c.evaluate(() => [(window as any).gameMap.level, (window as any).gameMap.score])).toEqual([2, scoreA]);
+    expect([...(a as any).errors, ...(b as any).errors, ...(c as any).errors]).toEqual([]);
+  });
+
+  /** Records of `n` levels, levels 1 to 4 done, with one of them replaced. */
+  const withRecord = (n: number, i: number, r: unknown) => records(n, 4).map((x, k) => (k === i ? r : x));
+  it.each([
+    // what, stored level, stored records (from the level count), level shown, total
+    ['a level stored as text', '5', (n: number) => records(n, 4), 5, 1200],
+    ['a fractional level', 2.5, (n: number) => records(n, 2), 2, 600],
+    ['one negative record', 5, (n: number) => withRecord(n, 1, [-10, 2]), 5, 900],
+    ['one record stored as text', 5, (n: number) => withRecord(n, 1, ['300', '1.5']), 5, 1200],
+  ] as const)('shows what can be read of damaged progress: %s', async (_what, level, score, want, total) => {
+    const page = await tab(await h.context(), SOLITAIRE);
+    const n: number = await page.evaluate(() => (window as any).GameConfig.dataArr.length);
+    await page.evaluate(([lv, sc]) => (window as any).GameLib.setStorage({ level: lv, score: sc }), [level, score(n)] as const);
+    await toMap(page);
+    const r = await page.evaluate(() => ({ level: (window as any).gameMap.level, total: (window as any).gameMap.score }));
+    expect(r).toEqual({ level: want, total });
+  });
+
+  it('a level end over damaged progress keeps the stored records that can be read', async () => {
+    const page = await tab(await h.context(), SOLITAIRE);
+    const n: number = await page.evaluate(() => (window as any).GameConfig.dataArr.length);
+    await page.evaluate((sc) => (window as any).GameLib.setStorage({ level: '5', score: sc }), withRecord(n, 3, [-1, 2]));
+    await toMap(page);
+    await startLevel(page, 1);
+    await playPairsToEnd(page);
+    const score = (await playState(page)).score;
+    const stored = await jar(page);
+    expect(stored.level).toBe(5);
+    expect(stored.score[0][0]).toBe(Math.max(300, score));
+    expect(stored.score.slice(1)).toEqual([[300, 1.5], [300, 1.5], [0, 100000], ...records(n, 0).slice(4)]);
   });
 
   it('tells the player once when a save is refused, plays on from memory and saves again later', async () => {
@@ -405,6 +522,13 @@ function contrast(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
+/** Resizes the window and waits until the page has handled it and painted. */
+async function resize(page: Page, width: number, height: number): Promise<void> {
+  await page.setViewportSize({ width, height });
+  await page.waitForFunction(([w, hh]) => document.documentElement.clientWidth === w && document.documentElement.clientHeight === hh, [width, height]);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
 describe('pop-ups on small windows and old browsers', () => {
   it('keeps the close control of an unscaled portal pop-up inside a 420 x 300 window', async () => {
     const page = await h.open('game/VantrelMahjongSolitaire/index.html', { width: 420, height: 300 });
@@ -423,6 +547,42 @@ describe('pop-ups on small windows and old browsers', () => {
     expect(r.close[3]).toBeLessThanOrEqual(300);
     expect(r.box[0]).toBeGreaterThanOrEqual(0);
     expect(r.box[3]).toBeLessThanOrEqual(300);
+    await page.click('body > .popupWrap .close');
+    expect(await page.locator('body > .popupWrap').count()).toBe(0);
+  });
+
+  it.each([
+    // window when the pop-up opens, then the window it is resized to (none: not resized)
+    [[800, 480], [320, 240]],
+    [[2000, 400], [420, 300]],
+    [[320, 240], null],
+    [[360, 400], null],
+    [[360, 640], [640, 360]],
+  ] as const)('keeps the high-score pop-up and its close control inside a window of %o resized to %o', async (open, resized) => {
+    const page = await h.open('game/VantrelMahjongSolitaire/index.html', { width: open[0], height: open[1] });
+    await menuSettled(page);
+    await page.evaluate(() => (window as any).ThirdParty.submitScore(100));
+    await page.waitForSelector('body > .popupWrap iframe');
+    if (resized) await resize(page, resized[0], resized[1]);
+    const [cw, ch] = resized ?? open;
+    const r = await page.evaluate(() => {
+      const rect = (sel: string) => {
+        const b = (document.querySelector(sel) as HTMLElement).getBoundingClientRect();
+        return [b.left, b.top, b.right, b.bottom];
+      };
+      return { box: rect('body > .popupWrap .popup'), close: rect('body > .popupWrap .close'), window: [document.documentElement.clientWidth, document.documentElement.clientHeight] };
+    });
+    await page.screenshot({ path: shotPath(`shell-popup-${open.join('x')}-${resized ? resized.join('x') : 'kept'}`) });
+    expect(r.window).toEqual([cw, ch]);
+    for (const rect of [r.box, r.close]) {
+      expect(rect[0]).toBeGreaterThanOrEqual(0);
+      expect(rect[1]).toBeGreaterThanOrEqual(0);
+      expect(rect[2]).toBeLessThanOrEqual(cw);
+      expect(rect[3]).toBeLessThanOrEqual(ch);
+    }
+    // Back in a large window the pop-up is shown at its own size again.
+    await resize(page, 800, 480);
+    expect(await page.evaluate(() => (document.querySelector('body > .popupWrap .popup') as HTMLElement).getBoundingClientRect().width)).toBe(486);
     await page.click('body > .popupWrap .close');
     expect(await page.locator('body > .popupWrap').count()).toBe(0);
   });
