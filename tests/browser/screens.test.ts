@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { GAMES } from '../../shell/games';
 import { shotPath } from './harness';
+import { LAUNCHER_ORDER_WATCH } from '../support/launcher';
 import { changed, Fingers, jar as readJar, menuSettled, openMenu, playPairsToEnd, playState, tapStage, useHarness, waitReveal, type Opened } from './player';
 
 const h = useHarness();
@@ -744,21 +745,7 @@ describe('launcher', () => {
   it('shows its logo, buttons and icons only together with its background', async () => {
     let release = (): void => {};
     const held = new Promise<void>((r) => (release = r));
-    // every frame, from the page's first: whether a menu picture shows while the background cannot
-    const init = `(${(() => {
-      const w = window as any;
-      w.__early = [];
-      const look = (): void => {
-        const m = w.GameMenu;
-        const bg: HTMLImageElement | null = m?.backImg ?? null;
-        const ready = !!bg && bg.complete && bg.naturalWidth > 0;
-        const showing = (m?.data ?? []).filter((el: HTMLElement) => getComputedStyle(el).visibility === 'visible');
-        if (showing.length && !ready) w.__early.push(showing.length);
-        requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    }).toString()})()`;
-    const page = await (await h.context({ init })).newPage();
+    const page = await (await h.context({ init: LAUNCHER_ORDER_WATCH })).newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.route('**/img/menu_back.jpg', async (route) => {

@@ -17,6 +17,7 @@ import { inPage, touchPoint, type Xy } from '../support/points';
 import { iPhoneNavigator } from '../support/devices';
 import { startEngine, type EngineDriver, type EngineName } from './drivers';
 import { blankFaces, type Box } from './faces';
+import { LAUNCHER_ORDER_WATCH } from '../support/launcher';
 import { PNG } from 'pngjs';
 
 /** What a player's device says of itself: a desktop, or an iPhone on an iOS version ("13_7"). */
@@ -185,6 +186,9 @@ const pageErrors = '(window.__smokeErrors || ["the page was not instrumented"])'
 
 const DIMENSIONS_TURN = [613, 428] as const;
 
+/** How long the server holds back the launcher's background in the test of its order. */
+const BACKGROUND_HOLD_MS = 1500;
+
 const STEP: Record<number, [number, number]> = { [LEFT]: [-1, 0], [RIGHT]: [1, 0], [UP]: [0, -1], [DOWN]: [0, 1] };
 
 /** A slide that makes two equal tiles collide, from the solver's move rule. */
@@ -313,6 +317,28 @@ export function smokePass(engine: EngineName, device: Device = { label: 'as a de
         await noErrors(dv, `the ${folder} page`);
       },
     );
+
+    it('the launcher shows its pictures only with its background, when the background comes late', async () => {
+      const dv = drv();
+      dv.dialogs().splice(0);
+      const held = await startServer(0, distDir, headScript(device) + `<script>${LAUNCHER_ORDER_WATCH}</script>`, (rel) =>
+        rel === '/img/menu_back.jpg' ? BACKGROUND_HOLD_MS : 0,
+      );
+      try {
+        const opened = Date.now();
+        await dv.open(held.url + 'index.html');
+        await until(
+          dv,
+          '(function(m){return !!(m&&m.backImg&&m.backImg.complete&&m.data.length&&m.data.every(function(el){return getComputedStyle(el).visibility==="visible"}))})(window.GameMenu)',
+          'the background and every picture of the launcher',
+        );
+        expect(Date.now() - opened, 'the pictures waited for the background').toBeGreaterThanOrEqual(BACKGROUND_HOLD_MS);
+        expect(await dv.run('window.__early'), 'frames with pictures and no background').toEqual([]);
+        await noErrors(dv, 'the launcher');
+      } finally {
+        await new Promise<void>((r) => held.server.close(() => r()));
+      }
+    });
 
     it('a dialog raised by a page fails the pass', async () => {
       const dv = drv();
