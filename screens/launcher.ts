@@ -22,10 +22,39 @@ export function gameAddress(index: number): string {
   return 'game/' + GAMES[index].folder + '/index.html';
 }
 
+/** How long the menu waits for its background before it shows its pictures anyway. */
+export const BACKGROUND_WAIT_MS = 5000;
+
+/**
+ * Calls `ready` once `img` can be painted: loaded and decoded (or failed, or after `waitMs`).
+ * Engines that decode a large picture off the main thread would otherwise paint the page without
+ * it for a moment.
+ */
+export function whenPaintable(img: HTMLImageElement, ready: () => void, waitMs = BACKGROUND_WAIT_MS): void {
+  let done = false;
+  const once = (): void => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    ready();
+  };
+  const timer = setTimeout(once, waitMs);
+  if (typeof img.decode === 'function') {
+    img.decode().then(once, once);
+  } else if (img.complete) {
+    once();
+  } else {
+    img.addEventListener('load', once);
+    img.addEventListener('error', once);
+  }
+}
+
 export const LauncherMenu = {
   /** The background picture, made once and hidden rather than removed. */
   backImg: null as HTMLImageElement | null,
   data: [] as HTMLElement[],
+  /** True once the menu's pictures show: the background can be painted with them. */
+  shown: false,
 
   /** A picture "img/<name>.png" of class mahjong_css, sized and placed when w and h are positive. */
   getImg(
@@ -65,11 +94,13 @@ export const LauncherMenu = {
       const bg = document.createElement('img');
       bg.className = 'mahjong_css';
       bg.draggable = false;
+      bg.decoding = 'sync';
       bg.src = 'img/menu_back.jpg';
       bg.style.zIndex = '10';
       stage.appendChild(bg);
       LauncherMenu.backImg = bg;
     }
+    const first = data.length;
     LauncherMenu.getImg('menulogo', 168, 7, 390, 156, stage, data, 11);
     BUTTONS.forEach(([x, y, w, h], i) => {
       const b = LauncherMenu.getImg(String(i + 1), x, y, w, h, stage, data, 11, true);
@@ -83,6 +114,14 @@ export const LauncherMenu = {
     const box = cornerBox(11);
     stage.appendChild(box);
     data.push(box);
+    // the logo, the buttons and the icons show together with the background, never before it
+    const placed = data.slice(first);
+    for (const el of placed) el.style.visibility = 'hidden';
+    LauncherMenu.shown = false;
+    whenPaintable(LauncherMenu.backImg, () => {
+      for (const el of placed) el.style.visibility = '';
+      LauncherMenu.shown = true;
+    });
   },
 
   remAll(): void {

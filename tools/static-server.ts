@@ -23,9 +23,15 @@ export const distDir = path.resolve(path.dirname(fileURLToPath(import.meta.url))
 
 /**
  * Serves `dir` on the loopback address; `headStart`, when given, is put at the start of every
- * HTML page's head (test instrumentation that must run before the page's own scripts).
+ * HTML page's head (test instrumentation that must run before the page's own scripts); `holdMs`,
+ * when given, says how long to hold back the answer for a path (a slow file, for tests).
  */
-export function startServer(port = 0, dir = distDir, headStart?: string): Promise<{ server: http.Server; url: string }> {
+export function startServer(
+  port = 0,
+  dir = distDir,
+  headStart?: string,
+  holdMs?: (rel: string) => number,
+): Promise<{ server: http.Server; url: string }> {
   const rootDir = path.resolve(dir);
   const server = http.createServer((req, res) => {
     let rel: string;
@@ -41,7 +47,8 @@ export function startServer(port = 0, dir = distDir, headStart?: string): Promis
       return;
     }
     if (fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
-    fs.readFile(file, (err, body) => {
+    const hold = holdMs?.(rel) ?? 0;
+    const answer = (): void => fs.readFile(file, (err, body) => {
       if (err) {
         res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
         return;
@@ -50,6 +57,8 @@ export function startServer(port = 0, dir = distDir, headStart?: string): Promis
       res.writeHead(200, { 'content-type': TYPES[ext] || 'application/octet-stream', 'cache-control': 'no-store' });
       res.end(headStart && ext === '.html' ? body.toString('utf8').replace(/<head[^>]*>/i, (m) => m + headStart) : body);
     });
+    if (hold > 0) setTimeout(answer, hold);
+    else answer();
   });
   return new Promise((resolve) => {
     server.listen(port, '127.0.0.1', () => {

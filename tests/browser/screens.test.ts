@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { GAMES } from '../../shell/games';
 import { shotPath } from './harness';
+import { LAUNCHER_ORDER_WATCH } from '../support/launcher';
 import { changed, Fingers, jar as readJar, menuSettled, openMenu, playPairsToEnd, playState, tapStage, useHarness, waitReveal, type Opened } from './player';
 
 const h = useHarness();
@@ -730,7 +731,7 @@ describe('fingers that outlive their screen', () => {
 
   it('on the launcher, a game held while another opens does not open too', async () => {
     const page = await h.open('index.html');
-    await page.waitForFunction(() => (window as any).GameMenu?.data?.length > 0);
+    await page.waitForFunction(() => (window as any).GameMenu?.shown);
     const f = new Fingers(page);
     await f.together(async () => {
       await f.down(1, 60 + 80, 371 + 48); // the first game's button
@@ -757,7 +758,7 @@ describe('launcher', () => {
 
   it.each(GAMES.map((g, i) => [g.title, i] as const))('its button opens %s', async (_t, i) => {
     const page = await h.open('index.html');
-    await page.waitForFunction(() => (window as any).GameMenu?.data?.length > 0);
+    await page.waitForFunction(() => (window as any).GameMenu?.shown);
     if (i === 0) {
       await page.waitForTimeout(300);
       await shot(page, 'launcher');
@@ -767,5 +768,40 @@ describe('launcher', () => {
     await page.waitForURL('**/game/' + GAMES[i].folder + '/index.html');
     await page.waitForFunction(() => (window as any).GameLib?.gameName);
     expect(await page.title()).toBe(GAMES[i].title);
+  });
+
+  it('shows its logo, buttons and icons only together with its background', async () => {
+    let release = (): void => {};
+    const held = new Promise<void>((r) => (release = r));
+    const page = await (await h.context({ init: LAUNCHER_ORDER_WATCH })).newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.route('**/img/menu_back.jpg', async (route) => {
+      await held;
+      await route.continue();
+    });
+    // the page's load event waits for the background: go on once its document is in
+    await page.goto(h.base + 'index.html', { waitUntil: 'domcontentloaded' });
+    // the buttons' own pictures are in, the background is not
+    await page.waitForFunction(() => {
+      const list: HTMLImageElement[] = (window as any).GameMenu?.data?.filter((el: HTMLElement) => el.tagName === 'IMG') ?? [];
+      return list.length === 7 && list.every((img) => img.complete && img.naturalWidth > 0);
+    });
+    await page.waitForTimeout(300);
+    const centre = ([x, y, w, hh]: number[]): [number, number] => [x + w / 2, y + hh / 2];
+    const hits = (points: [number, number][]): Promise<string[]> =>
+      page.evaluate((pts) => pts.map(([x, y]) => {
+        const el = document.elementFromPoint(x, y) as HTMLImageElement | null;
+        return el?.tagName === 'IMG' ? new URL(el.src).pathname.split('/').pop()! : el?.id || el?.tagName || '';
+      }), points);
+    const points = BOXES.map(centre);
+    expect(await hits(points)).toEqual(BOXES.map(() => 'gameContainer'));
+    expect(await page.evaluate(() => (window as any).GameMenu.shown)).toBe(false);
+    release();
+    await page.waitForFunction(() => (window as any).GameMenu.shown);
+    expect(await hits(points)).toEqual(['1.png', '2.png', '3.png', '4.png', '5.png', '6.png']);
+    expect(await page.evaluate(() => (window as any).__early)).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
   });
 });

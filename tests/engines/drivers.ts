@@ -21,7 +21,17 @@ export interface EngineDriver {
   drag(from: Xy, to: Xy): Promise<void>;
   /** A PNG of the window's content. */
   screenshot(): Promise<Buffer>;
+  /** Every alert, confirm, prompt or leave-page dialog the pages raised, as "type: message"; each was dismissed. */
+  dialogs(): string[];
   close(): Promise<void>;
+}
+
+/** A dialog seen by Playwright or Puppeteer (same shape): kept, then dismissed. */
+function keepDialog(list: string[]) {
+  return (d: { type(): string; message(): string; dismiss(): Promise<void> }): void => {
+    list.push(`${d.type()}: ${d.message()}`);
+    void d.dismiss().catch(() => {});
+  };
 }
 
 const VIEW = { width: 800, height: 480 };
@@ -55,12 +65,15 @@ async function chromiumDriver(): Promise<EngineDriver> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const page = await (await browser.newContext({ viewport: VIEW })).newPage();
+  const dialogs: string[] = [];
+  page.on('dialog', keepDialog(dialogs));
   return {
     open: async (url) => void (await page.goto(url)),
     run: (expr) => page.evaluate(expr),
     click: (p) => page.mouse.click(p.x, p.y),
     drag: (from, to) => mouseDrag(page.mouse, from, to),
     screenshot: () => page.screenshot(),
+    dialogs: () => dialogs,
     close: () => browser.close(),
   };
 }
@@ -81,12 +94,15 @@ async function firefoxDriver(): Promise<EngineDriver> {
   });
   const page = await browser.newPage();
   await page.setViewport(VIEW);
+  const dialogs: string[] = [];
+  page.on('dialog', keepDialog(dialogs));
   return {
     open: async (url) => void (await page.goto(url)),
     run: (expr) => page.evaluate(expr) as Promise<any>,
     click: (p) => page.mouse.click(p.x, p.y),
     drag: (from, to) => mouseDrag(page.mouse, from, to),
     screenshot: async () => Buffer.from(await page.screenshot()),
+    dialogs: () => dialogs,
     async close() {
       await browser.close();
       fs.rmSync(dir, { recursive: true, force: true });
@@ -175,24 +191,47 @@ async function webkitDriver(): Promise<EngineDriver> {
       .withCapabilities({
         browserName: 'MiniBrowser',
         'webkitgtk:browserOptions': { binary: miniBrowser(), args: ['--automation'] },
+        // a dialog stays up and every command answers "unexpected alert open" until it is read
+        unhandledPromptBehavior: 'ignore',
       })
       .build();
     await drv.manage().window().setRect({ x: 0, y: 0, width: 1000, height: 700 });
     const at = (p: Xy) => ({ x: Math.round(p.x), y: Math.round(p.y), origin: Origin.VIEWPORT });
+    const dialogs: string[] = [];
+    // a command refused for an open dialog: keep its text, dismiss it, and fail the command
+    const guard = async <T>(command: () => Promise<T>): Promise<T> => {
+      try {
+        return await command();
+      } catch (e) {
+        if ((e as Error)?.name === 'UnexpectedAlertOpenError') {
+          let text = String((e as Error).message);
+          try {
+            const alert = drv.switchTo().alert();
+            text = await alert.getText();
+            await alert.dismiss();
+          } catch {}
+          dialogs.push(`dialog: ${text}`);
+        }
+        throw e;
+      }
+    };
     return {
-      open: (u) => drv.get(u),
-      run: (expr) => drv.executeScript(`return ${expr};`),
-      click: (p) => drv.actions().move(at(p)).press().release().perform(),
+      open: (u) => guard(() => drv.get(u)),
+      run: (expr) => guard(() => drv.executeScript(`return ${expr};`)),
+      click: (p) => guard(() => drv.actions().move(at(p)).press().release().perform()),
       drag: (from, to) =>
-        drv
-          .actions()
-          .move(at(from))
-          .press()
-          .move({ ...at(mid(from, to)), duration: 50 })
-          .move({ ...at(to), duration: 50 })
-          .release()
-          .perform(),
-      screenshot: async () => Buffer.from(await drv.takeScreenshot(), 'base64'),
+        guard(() =>
+          drv
+            .actions()
+            .move(at(from))
+            .press()
+            .move({ ...at(mid(from, to)), duration: 50 })
+            .move({ ...at(to), duration: 50 })
+            .release()
+            .perform(),
+        ),
+      screenshot: async () => Buffer.from(await guard(() => drv.takeScreenshot()), 'base64'),
+      dialogs: () => dialogs,
       async close() {
         await drv.quit().catch(() => {});
         stop();

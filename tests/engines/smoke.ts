@@ -1,7 +1,8 @@
 // The smoke pass every browser engine runs: from the launcher into each game, its main menu,
-// the level map by the menu's Play, level 1 by the map's Play, then two removals by real clicks
-// or drags at the tiles' positions, the score rising, and no script error or failed load on any
-// page. One table of games; each engine's test file runs the same pass through its driver.
+// the level map by the menu's Play, level 1 by the map's Play with every tile in view showing its
+// face, then two removals by real clicks or drags at the tiles' positions, the score rising, and
+// no script error, failed load or dialog on any page. One table of games; each engine's test
+// file runs the same pass through its driver.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type http from 'node:http';
 import fs from 'node:fs';
@@ -15,6 +16,9 @@ import { shotPath } from '../browser/harness';
 import { inPage, touchPoint, type Xy } from '../support/points';
 import { iPhoneNavigator } from '../support/devices';
 import { startEngine, type EngineDriver, type EngineName } from './drivers';
+import { blankFaces, type Box } from './faces';
+import { LAUNCHER_ORDER_WATCH } from '../support/launcher';
+import { PNG } from 'pngjs';
 
 /** What a player's device says of itself: a desktop, or an iPhone on an iOS version ("13_7"). */
 export interface Device {
@@ -40,17 +44,33 @@ function headScript(device: Device): string {
   );
 }
 
-/** Polls a page expression until it is truthy; evaluation failures (a page being left) count as not yet. */
+/** Driver failures that no later poll mends: the browser, its window or its session is gone. */
+const FATAL = /invalid session|session (?:not created|deleted|not found)|no such window|has been closed|target closed|browser has disconnected|crash/i;
+
+/** Fails at once when a page has raised a dialog: a player would be stopped by it. */
+function noDialogs(d: EngineDriver, when: string): void {
+  const seen = d.dialogs();
+  if (seen.length) throw new Error(`a page raised a dialog ${when}: ${seen.join(' | ')}`);
+}
+
+/**
+ * Polls a page expression until it is truthy. An evaluation that fails (the page being left,
+ * or not yet holding what the expression reads) counts as not yet; a dialog, or a driver that
+ * has lost its browser, fails the wait at once.
+ */
 async function until<T>(d: EngineDriver, expr: string, what: string, timeout = 20_000): Promise<T> {
   const end = Date.now() + timeout;
   let last: unknown = null;
   for (;;) {
+    let v: T | null = null;
     try {
-      const v = await d.run<T>(expr);
-      if (v) return v;
+      v = await d.run<T>(expr);
     } catch (e) {
       last = e;
+      if (FATAL.test(String(e))) throw e;
     }
+    noDialogs(d, `while waiting for ${what}`);
+    if (v) return v;
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}${last ? ` (${String(last).split('\n')[0]})` : ''}`);
     await new Promise((r) => setTimeout(r, 100));
   }
@@ -106,6 +126,51 @@ function slideTiles(): SlideTile[] {
   return (window as any).GamePlay.playArr.map((t: any) => ({ idInt: t.idInt, xx: t.xx, yy: t.yy, zz: t.zz }));
 }
 
+/**
+ * The boxes of the tiles whose middle shows nothing but the tile itself (no other tile over it),
+ * in viewport pixels: each the union of the tile's drawn parts.
+ */
+function tileBoxes(): Box[] {
+  const tiles: HTMLElement[] = (window as any).GamePlay.playArr;
+  const tileAt = (x: number, y: number): HTMLElement | null => {
+    for (const el of document.elementsFromPoint(x, y)) {
+      const t = tiles.find((tile) => tile.contains(el));
+      if (t) return t;
+    }
+    return null;
+  };
+  const out: Box[] = [];
+  for (const t of tiles) {
+    let l = Infinity, tp = Infinity, r = -Infinity, b = -Infinity;
+    for (const part of Array.from(t.children)) {
+      const q = part.getBoundingClientRect();
+      if (!q.width || !q.height) continue;
+      [l, tp, r, b] = [Math.min(l, q.left), Math.min(tp, q.top), Math.max(r, q.right), Math.max(b, q.bottom)];
+    }
+    if (!(r > l && b > tp)) continue;
+    const [w, h] = [r - l, b - tp];
+    const middle = [[0.2, 0.2], [0.8, 0.2], [0.2, 0.8], [0.8, 0.8], [0.5, 0.5]];
+    if (middle.every(([fx, fy]) => tileAt(l + w * fx, tp + h * fy) === t)) out.push({ x: l, y: tp, w, h });
+  }
+  return out;
+}
+
+/** Hides or shows every tile's face (Dimensions: its stone's face layer), to try the face check. */
+function setFaces(show: boolean): boolean {
+  for (const t of (window as any).GamePlay.playArr) {
+    const face: HTMLElement | null = t.faceLayer ?? t.img ?? null;
+    if (face) face.style.visibility = show ? '' : 'hidden';
+  }
+  return true;
+}
+
+/** The tiles in a screenshot of the board that show no face, as "x,y: ink share". */
+async function facelessTiles(d: EngineDriver, boxes: Box[]): Promise<string[]> {
+  const shot = await d.screenshot();
+  const scale = PNG.sync.read(shot).width / (await d.run<number>('window.innerWidth'));
+  return blankFaces(shot, boxes, scale).map((f) => `${Math.round(f.box.x)},${Math.round(f.box.y)}: ${f.ink.toFixed(3)}`);
+}
+
 /** Score, tiles left, and whether the board is at rest (nothing moving, flying or selected). */
 function board(): { score: number; tiles: number; rest: boolean } {
   const w = window as any;
@@ -120,6 +185,9 @@ const pageErrors = '(window.__smokeErrors || ["the page was not instrumented"])'
 // ---------------------------------------------------------------- the pass
 
 const DIMENSIONS_TURN = [613, 428] as const;
+
+/** How long the server holds back the launcher's background in the test of its order. */
+const BACKGROUND_HOLD_MS = 1500;
 
 const STEP: Record<number, [number, number]> = { [LEFT]: [-1, 0], [RIGHT]: [1, 0], [UP]: [0, -1], [DOWN]: [0, 1] };
 
@@ -174,6 +242,7 @@ async function tapStage(d: EngineDriver, [x, y]: readonly [number, number]): Pro
 
 async function noErrors(d: EngineDriver, where: string): Promise<void> {
   expect(await d.run<string[]>(pageErrors), `errors on ${where}`).toEqual([]);
+  expect(d.dialogs(), `dialogs on ${where}`).toEqual([]);
 }
 
 /** Runs the smoke pass in one engine, for one device. */
@@ -203,6 +272,8 @@ export function smokePass(engine: EngineName, device: Device = { label: 'as a de
       '%s: launcher, menu, map, level 1, two removals',
       async (_title, kind, folder, i) => {
         const dv = drv();
+        // each game starts with no dialog on record (one the game before raised has failed that game)
+        dv.dialogs().splice(0);
         await dv.open(base + 'index.html');
         const btn = await until<Xy>(dv, withTouch(launcherButton, i), 'the launcher button');
         await noErrors(dv, 'the launcher');
@@ -225,6 +296,13 @@ export function smokePass(engine: EngineName, device: Device = { label: 'as a de
           'level 1 in play',
         );
         fs.writeFileSync(shotPath(`engine-${engine}${device.iOS ? '-iphone' : ''}-${folder}`), await dv.screenshot());
+        // the board shows faces; the same check finds none once they are hidden
+        const boxes = await dv.run<Box[]>(inPage(tileBoxes));
+        expect(boxes.length, 'tiles wholly in view').toBeGreaterThan(0);
+        expect(await facelessTiles(dv, boxes), 'tiles without a face').toEqual([]);
+        await dv.run(inPage(setFaces, false));
+        expect((await facelessTiles(dv, boxes)).length, 'tiles without a face once the faces are hidden').toBe(boxes.length);
+        await dv.run(inPage(setFaces, true));
         let last = await dv.run<ReturnType<typeof board>>(inPage(board));
         for (let n = 0; n < 2; n++) {
           await until(dv, `(${board.toString()})().rest`, 'the board at rest');
@@ -239,5 +317,39 @@ export function smokePass(engine: EngineName, device: Device = { label: 'as a de
         await noErrors(dv, `the ${folder} page`);
       },
     );
+
+    it('the launcher shows its pictures only with its background, when the background comes late', async () => {
+      const dv = drv();
+      dv.dialogs().splice(0);
+      const held = await startServer(0, distDir, headScript(device) + `<script>${LAUNCHER_ORDER_WATCH}</script>`, (rel) =>
+        rel === '/img/menu_back.jpg' ? BACKGROUND_HOLD_MS : 0,
+      );
+      try {
+        const opened = Date.now();
+        await dv.open(held.url + 'index.html');
+        await until(
+          dv,
+          '(function(m){return !!(m&&m.backImg&&m.backImg.complete&&m.data.length&&m.data.every(function(el){return getComputedStyle(el).visibility==="visible"}))})(window.GameMenu)',
+          'the background and every picture of the launcher',
+        );
+        expect(Date.now() - opened, 'the pictures waited for the background').toBeGreaterThanOrEqual(BACKGROUND_HOLD_MS);
+        expect(await dv.run('window.__early'), 'frames with pictures and no background').toEqual([]);
+        await noErrors(dv, 'the launcher');
+      } finally {
+        await new Promise<void>((r) => held.server.close(() => r()));
+      }
+    });
+
+    it('a dialog raised by a page fails the pass', async () => {
+      const dv = drv();
+      dv.dialogs().splice(0);
+      await dv.open(base + 'index.html');
+      await until(dv, 'window.GameMenu && GameMenu.shown', 'the launcher');
+      await dv.run('(setTimeout(function(){alert("This device is turned away")},0),true)');
+      await expect(until(dv, 'false', 'nothing', 5000)).rejects.toThrow(/raised a dialog while waiting for nothing: .*This device is turned away/);
+      // the dialog was dismissed: the page answers again
+      dv.dialogs().splice(0);
+      expect(await dv.run('document.title')).toBe('Vantrel Mahjong');
+    });
   });
 }

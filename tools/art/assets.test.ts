@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import crypto from 'node:crypto';
+import os from 'node:os';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { ASSETS_DIR } from './paths.ts';
@@ -18,6 +19,7 @@ import { loadRec } from '../../display/loadrec.ts';
 import opentype from 'opentype.js';
 import { imageList } from '../../display/imagelist.ts';
 import { DOWN_PEAK, MAX_COPIES } from '../../display/soundsprites.ts';
+import { launcherButton, plaqueRim, plaqueSvg } from './pictures.ts';
 
 const KB = 1024;
 const common = path.join(ASSETS_DIR, 'game-common');
@@ -415,4 +417,124 @@ describe('music loop', () => {
     };
     expect([lag(64, 8192), lag(d.length - 8192 - 64, 8192)]).toEqual([0, 0]);
   }, 30_000);
+});
+
+// ---------------------------------------------------------------- pictures against each other
+
+interface Pixels {
+  w: number;
+  h: number;
+  at(x: number, y: number): [number, number, number, number];
+}
+
+async function pixels(file: string): Promise<Pixels> {
+  const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return {
+    w: info.width,
+    h: info.height,
+    at: (x, y) => {
+      const i = (y * info.width + x) * 4;
+      return [data[i], data[i + 1], data[i + 2], data[i + 3]];
+    },
+  };
+}
+
+/** The plaques' and frames' gold, from its light top to its dark foot; not ivory, not lacquer red. */
+const isGold = ([r, g, b, a]: number[]): boolean => a > 128 && r > 110 && g >= 0.5 * r && g <= 0.97 * r && b <= 0.75 * r;
+
+describe('pictures fit where they are drawn', () => {
+  it("Connect's side-panel logo, drawn at 650, 53 in 150 x 42, stands inside the panel's gold frame", async () => {
+    const logo = await pixels(path.join(gameDir('VantrelMahjongConnect'), 'img/menu1.png'));
+    let first = logo.w, last = -1;
+    for (let x = 0; x < logo.w; x++)
+      for (let y = 0; y < logo.h; y++)
+        if (logo.at(x, y)[3] > 24) {
+          first = Math.min(first, x);
+          last = Math.max(last, x);
+        }
+    const [bx, bw] = [650, 150];
+    const left = bx + (first * bw) / logo.w, right = bx + ((last + 1) * bw) / logo.w;
+    for (const n of [1, 2, 3]) {
+      const back = await pixels(path.join(common, `img/game_back${n}.jpg`));
+      // the frame's gold lines on the logo's middle row: the panel's left edge and its inner rim
+      const y = 53 + 21;
+      const gold = Array.from({ length: 800 - 640 }, (_, i) => 640 + i).filter((x) => isGold(back.at(x, y)));
+      const innerLeft = Math.max(...gold.filter((x) => x < 700)), innerRight = Math.min(...gold.filter((x) => x > 700));
+      expect([innerLeft, innerRight], `game_back${n}: gold frame lines found`).toEqual([expect.any(Number), expect.any(Number)]);
+      expect(left, `game_back${n}: logo's left end against the frame at ${innerLeft}`).toBeGreaterThan(innerLeft + 1);
+      expect(right, `game_back${n}: logo's right end against the frame at ${innerRight}`).toBeLessThan(innerRight - 1);
+    }
+  });
+
+  it("the level map's total score, at 340, 453 in 120 x 22, has no gold line through it", async () => {
+    const back = await pixels(path.join(common, 'img/xuanzhe.jpg'));
+    for (let y = 453; y < 475 + 3; y++) {
+      let gold = 0;
+      for (let x = 340; x < 460; x++) if (isGold(back.at(x, y))) gold++;
+      expect(gold, `gold pixels on row ${y}`).toBeLessThan(12);
+    }
+  });
+
+  describe('launcher buttons', () => {
+    const buttons = GAME_ART.map((g) => [g.key, g] as const);
+
+    it.each(buttons)("%s: nothing is drawn over the plaque's top edge", async (_key, g) => {
+      const file = path.join(launcher, g.button.file);
+      const pic = await pixels(file);
+      const bareFile = path.join(os.tmpdir(), `bare-plaque-${process.pid}-${g.key}.png`);
+      fs.writeFileSync(bareFile, await sharp(Buffer.from(plaqueSvg(pic.w, pic.h))).png().toBuffer());
+      const bare = await pixels(bareFile);
+      fs.rmSync(bareFile);
+      const { margin, rim } = plaqueRim(pic.h);
+      const covered: string[] = [];
+      // the gold edge, where the plaque's top runs straight
+      for (let y = 0; y < margin + rim; y++)
+        for (let x = Math.ceil(margin + pic.h * 0.22); x < pic.w - margin - pic.h * 0.22; x++) {
+          const a = pic.at(x, y), b = bare.at(x, y);
+          if (a.reduce((sum, v, i) => sum + Math.abs(v - b[i]), 0) > 40) covered.push(`${x},${y}`);
+        }
+      expect(covered, 'pixels that differ from the bare plaque').toEqual([]);
+    });
+
+    it('every tile or stone icon is at least three quarters the size of the median icon', async () => {
+      // the icon's light face: the largest connected patch of ivory pixels
+      const isIvory = ([r, g, b, a]: number[]): boolean => a > 200 && r > 200 && g > 190 && b > 150 && b > 0.8 * r;
+      const area: Record<string, number> = {};
+      for (const g of GAME_ART) {
+        const pic = await pixels(path.join(launcher, g.button.file));
+        const seen = new Uint8Array(pic.w * pic.h);
+        let best = 0;
+        for (let y0 = 0; y0 < pic.h; y0++)
+          for (let x0 = 0; x0 < pic.w; x0++) {
+            if (seen[y0 * pic.w + x0] || !isIvory(pic.at(x0, y0))) continue;
+            let [x1, x2, y1, y2] = [x0, x0, y0, y0];
+            const stack = [[x0, y0]];
+            seen[y0 * pic.w + x0] = 1;
+            while (stack.length) {
+              const [x, y] = stack.pop()!;
+              [x1, x2, y1, y2] = [Math.min(x1, x), Math.max(x2, x), Math.min(y1, y), Math.max(y2, y)];
+              for (const [u, v] of [[x + 1, y], [x - 1, y], [x, y + 1], [x, y - 1]]) {
+                if (u < 0 || v < 0 || u >= pic.w || v >= pic.h || seen[v * pic.w + u] || !isIvory(pic.at(u, v))) continue;
+                seen[v * pic.w + u] = 1;
+                stack.push([u, v]);
+              }
+            }
+            best = Math.max(best, (x2 - x1 + 1) * (y2 - y1 + 1));
+          }
+        area[g.key] = best;
+      }
+      const sorted = Object.values(area).sort((a, b) => a - b);
+      const median = (sorted[2] + sorted[3]) / 2;
+      const small = Object.entries(area).filter(([, a]) => a < 0.75 * median).map(([key, a]) => `${key}: ${a} px`);
+      expect(small, `icon faces below three quarters of the median ${median} px`).toEqual([]);
+    });
+
+    it("every title's letters are at least 85 % the size of the median title's", () => {
+      const sizes = GAME_ART.map((g) => [g.key, launcherButton(g, 1).titleSize] as const);
+      const sorted = sizes.map(([, s]) => s).sort((a, b) => a - b);
+      const median = (sorted[2] + sorted[3]) / 2;
+      const small = sizes.filter(([, s]) => s < 0.85 * median).map(([key, s]) => `${key}: ${s.toFixed(1)} px`);
+      expect(small, `titles below 85 % of the median ${median.toFixed(1)} px`).toEqual([]);
+    });
+  });
 });

@@ -153,11 +153,16 @@ export function overBack(): string {
 export function mapBack(): string {
   const l = landscape(MOODS.jade, 47, { sunX: 120, sunY: 90 });
   let b = l.body + panel(122, 18, 556, 352, 0.62, 'gold');
-  // the bottom bar for the buttons and the total
-  b += `<rect x="40" y="404" width="720" height="72" rx="14" fill="${JADE_DARK}" opacity="0.6"/><rect x="40" y="404" width="720" height="72" rx="14" fill="none" stroke="url(#gold)" stroke-width="2"/>`;
+  // The bottom bar for the buttons and the total runs off the stage's lower edge: the total's
+  // number stands at y 453 to 475, so no gold line of the bar or of the stage frame may pass there.
+  const bar = { x: 52, y: 404, w: 696 };
+  const barRect = (attrs: string): string => `<rect x="${bar.x}" y="${bar.y}" width="${bar.w}" height="${480 - bar.y + 20}" rx="14" ${attrs}/>`;
+  b += barRect(`fill="${JADE_DARK}" opacity="0.6"`) + barRect('fill="none" stroke="url(#gold)" stroke-width="2"');
   b += `<rect x="356" y="374" width="88" height="30" rx="8" fill="${JADE_DARK}" opacity="0.7" stroke="${GOLD}" stroke-opacity="0.6"/>`;
-  b += stageFrame();
-  return svgDoc(800, 480, b, l.defs + goldGrad('gold'));
+  // the stage frame stops at the bar's sides
+  const mask = `<mask id="underBar"><rect width="800" height="480" fill="#fff"/><rect x="${bar.x + 1}" y="${bar.y + 1}" width="${bar.w - 2}" height="${480 - bar.y}" fill="#000"/></mask>`;
+  b += `<g mask="url(#underBar)">${stageFrame()}</g>`;
+  return svgDoc(800, 480, b, l.defs + goldGrad('gold') + mask);
 }
 
 /** Play background: a calm board area (0 to 650) and the side panel (650 to 800). */

@@ -1,7 +1,7 @@
 // Composite pictures: title logos, help pictures, launcher buttons, icons, maker's logo,
 // rotate hint, the sharing picture and the Dimensions stone sheets.
 import { svgDoc } from './render.ts';
-import { aladinText, aladinFit } from './fonts.ts';
+import { aladin, aladinText, aladinFit } from './fonts.ts';
 import { goldGrad, titleText, JADE, JADE_DARK, LACQUER, LACQUER_DARK, IVORY, GOLD_LIGHT } from './ui.ts';
 import { GOLD, RED, faceSvg, tileGeom, wholeTile, type BodyLook } from './tiles.ts';
 import type { GameArt } from './games.ts';
@@ -13,12 +13,18 @@ const nid = (p: string): string => `${p}x${++uid}`;
 
 /** A sign-board plaque filling w x h: lacquer red, gold rim, pointed ends. */
 function plaque(w: number, h: number, id: string): string {
-  const m = Math.max(4, h * 0.06), tip = Math.min(h * 0.22, w * 0.06);
+  const { margin: m, rim } = plaqueRim(h);
+  const tip = Math.min(h * 0.22, w * 0.06);
   const d = (i: number): string => `M${m + tip + i} ${m + i} L${w - m - tip - i} ${m + i} L${w - m - i} ${h / 2} L${w - m - tip - i} ${h - m - i} L${m + tip + i} ${h - m - i} L${m + i} ${h / 2}Z`;
   return `<path d="${d(0)}" transform="translate(2 4)" fill="#000" opacity="0.4"/>` +
     `<path d="${d(0)}" fill="url(#${id}g)"/>` +
-    `<path d="${d(h * 0.035)}" fill="url(#${id}r)"/>` +
+    `<path d="${d(rim)}" fill="url(#${id}r)"/>` +
     `<path d="${d(h * 0.075)}" fill="none" stroke="${GOLD}" stroke-opacity="0.55" stroke-width="${Math.max(1, h * 0.01)}"/>`;
+}
+/** The bare plaque of a w x h picture, as the pictures drawn on it start from. */
+export function plaqueSvg(w: number, h: number): string {
+  const id = nid('bp');
+  return svgDoc(w, h, plaque(w, h, id), plaqueDefs(id));
 }
 function plaqueDefs(id: string): string {
   return goldGrad(`${id}g`) + `<linearGradient id="${id}r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#cf2f35"/><stop offset="0.6" stop-color="${LACQUER}"/><stop offset="1" stop-color="${LACQUER_DARK}"/></linearGradient>`;
@@ -34,30 +40,67 @@ export function logoParts(g: GameArt, w: number, h: number): { defs: string; bod
 
 export function logoSvg(g: GameArt): string {
   const [w, h] = g.menu1;
-  const p = logoParts(g, w, h);
-  return svgDoc(w, h, p.body, p.defs);
+  const side = Math.round(w * (g.logoInset ?? 0));
+  const p = logoParts(g, w - 2 * side, h);
+  return svgDoc(w, h, side ? `<g transform="translate(${side} 0)">${p.body}</g>` : p.body, p.defs);
 }
 
-/** A launcher button: plaque with the game's title in the display font and a small tile at the left. */
+/** The plaque's outer margin and the width of its gold rim, for a plaque h high. */
+export function plaqueRim(h: number): { margin: number; rim: number } {
+  return { margin: Math.max(4, h * 0.06), rim: h * 0.035 };
+}
+
+/**
+ * A launcher button: plaque with the game's title in the display font and a small tile at the
+ * left. The tile keeps a common size on a low button, filling the plaque's inner height there
+ * but for a line of lacquer above and below it.
+ * Dimensions shows one of its stones beside the first line of its two-line title.
+ */
 export function launcherButtonSvg(g: GameArt, face: number): string {
+  return launcherButton(g, face).svg;
+}
+
+/** A launcher button's picture and the letter size of its title. */
+export function launcherButton(g: GameArt, face: number): { svg: string; titleSize: number } {
   const [w, h] = g.button.size;
   const id = nid('lb');
-  const stonePic = stonePicture(face, id + 's');
-  const tg = tileGeom(Math.round(h * 0.46), Math.round(h * 0.56));
-  // a narrow button keeps its whole width for the title; Dimensions shows one of its stones
-  const stone = g.key === 'dimensions';
-  const withTile = !stone && w / h >= 1.8;
+  const { margin, rim } = plaqueRim(h);
+  const inner = h - 2 * (margin + rim);
+  if (g.key === 'dimensions') return dimensionsButton(w, h, id, margin + rim, face);
+  const th = Math.round(Math.max(h * 0.56, Math.min(44, inner - 2)));
+  const tg = tileGeom(Math.round(th * 0.82), th);
+  // a narrow button keeps its whole width for the title
+  const withTile = w / h >= 1.8;
   const tileX = Math.max(10, h * 0.16);
-  const stoneScale = 0.56;
   const textX = withTile ? tileX + tg.w + 4 : h * 0.2;
   const lines = g.logoLines.length === 1 && w / h < 3.2 ? g.logoLines[0].split(' ') : g.logoLines;
-  // the stone stands over the title
-  const t = titleText(lines, w - textX - h * 0.22, h, { top: stone ? h * 0.4 : h * 0.12, bottom: stone ? h * 0.11 : h * 0.14 });
+  const t = titleText(lines, w - textX - h * 0.22, h, { top: h * 0.12, bottom: h * 0.14 });
   const body = plaque(w, h, id) +
     (withTile ? `<g transform="translate(${tileX} ${(h - tg.h) / 2})">${wholeTile(face, tg, 'normal', id + 't')}</g>` : '') +
-    (stone ? `<g transform="translate(${(w - STONE_SIZE[0] * stoneScale) / 2} ${h * 0.07}) scale(${stoneScale})">${stonePic.body}</g>` : '') +
     `<g transform="translate(${textX} 0)">${t.body}</g>`;
-  return svgDoc(w, h, body, plaqueDefs(id) + t.defs + (stone ? stonePic.defs : ''));
+  return { svg: svgDoc(w, h, body, plaqueDefs(id) + t.defs), titleSize: t.size };
+}
+
+/** Dimensions' button: the stone and "Vantrel" on the first row, "Dimensions" below, inside the rim. */
+function dimensionsButton(w: number, h: number, id: string, innerTop: number, face: number): { svg: string; titleSize: number } {
+  const stonePic = stonePicture(face, id + 's');
+  const scale = 0.6;
+  const [sw, sh] = [STONE_SIZE[0] * scale, STONE_SIZE[1] * scale];
+  const [first, second] = ['Vantrel', 'Dimensions'];
+  const row1 = { top: innerTop + 3, bottom: innerTop + 3 + sh };
+  const row2 = { top: row1.bottom - 3, bottom: h - innerTop - 2 };
+  // one size for both lines: the second fills the plaque's straight part
+  const probe = titleText([second], w - 2 * (innerTop + h * 0.1), h, { top: row2.top, bottom: h - row2.bottom });
+  const size = probe.size;
+  const line1 = titleText([first], w, h, { top: row1.top, bottom: h - row1.bottom, maxSize: size });
+  const line2 = titleText([second], w, h, { top: row2.top, bottom: h - row2.bottom, maxSize: size });
+  const firstW = aladin().getAdvanceWidth(first, size);
+  const groupX = (w - (sw + 4 + firstW)) / 2;
+  const body = plaque(w, h, id) +
+    `<g transform="translate(${groupX.toFixed(1)} ${row1.top.toFixed(1)}) scale(${scale})">${stonePic.body}</g>` +
+    `<g transform="translate(${(groupX + sw + 4 + firstW / 2 - w / 2).toFixed(1)} 0)">${line1.body}</g>` +
+    line2.body;
+  return { svg: svgDoc(w, h, body, plaqueDefs(id) + line1.defs + line2.defs + stonePic.defs), titleSize: size };
 }
 
 /** The launcher's logo, 390 x 156. */

@@ -68,8 +68,13 @@ try {
     await sol.context().close();
 
     const con = await menu('VantrelMahjongConnect', vw, vh);
+    await con.screenshot({ path: path.join(out, `connect-menu-${tag}.png`) });
     await play(con, 1);
     await con.screenshot({ path: path.join(out, `connect-1-${tag}.png`) });
+    // the level map, from play as the pause overlay's way back leads there
+    await con.evaluate(() => (window as any).GameMenu.maskGo(6, 4));
+    await settle(con, 1500);
+    await con.screenshot({ path: path.join(out, `connect-map-${tag}.png`) });
     await con.context().close();
 
     const sl = await menu('VantrelSlideMahjong', vw, vh);

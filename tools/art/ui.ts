@@ -330,7 +330,12 @@ export function markerSvg(dir: number, chosen: boolean): string {
 // ---------- logos ----------
 
 /** Title text in the display font: gold letters, red outline and a dark drop shadow, lines centred. */
-export function titleText(lines: string[], w: number, h: number, opts: { top?: number; bottom?: number } = {}): { defs: string; body: string } {
+export function titleText(
+  lines: string[],
+  w: number,
+  h: number,
+  opts: { top?: number; bottom?: number; maxSize?: number } = {},
+): { defs: string; body: string; size: number } {
   const gg = nid('tg');
   const top = opts.top ?? 0, bottom = opts.bottom ?? 0;
   const avail = h - top - bottom;
@@ -338,7 +343,7 @@ export function titleText(lines: string[], w: number, h: number, opts: { top?: n
   const lineH = avail / n;
   // one letter size for every line: the largest that lets the longest line fit
   const font = aladin();
-  let size = lineH * 0.95;
+  let size = Math.min(lineH * 0.95, opts.maxSize ?? Infinity);
   for (const line of lines) size = Math.min(size, (w * 0.92 * size) / Math.max(1, font.getAdvanceWidth(line, size)));
   let body = '';
   for (let i = 0; i < n; i++) {
@@ -347,5 +352,5 @@ export function titleText(lines: string[], w: number, h: number, opts: { top?: n
     body += `<g fill="none" stroke="${LACQUER_DARK}" stroke-width="${(size * 0.12).toFixed(1)}" stroke-linejoin="round">${fitted}</g>`;
     body += `<g fill="url(#${gg})" stroke="#fff7d0" stroke-width="0.8">${fitted}</g>`;
   }
-  return { defs: goldGrad(gg), body };
+  return { defs: goldGrad(gg), body, size };
 }
