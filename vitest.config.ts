@@ -7,6 +7,8 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          // the level checks play whole level sets; a loaded machine may take several times longer
+          testTimeout: 30_000,
           include: ['{shell,display,play,screens,lang,services,tools}/**/*.test.ts'],
         },
       },
