@@ -23,11 +23,18 @@ export const distDir = path.resolve(path.dirname(fileURLToPath(import.meta.url))
 
 /**
  * Serves `dir` on the loopback address; `headStart`, when given, is put at the start of every
- * HTML page's head (test instrumentation that must run before the page's own scripts).
+ * HTML page's head (test instrumentation that must run before the page's own scripts);
+ * `answer`, when given, sees every request first and answers it itself by returning true.
  */
-export function startServer(port = 0, dir = distDir, headStart?: string): Promise<{ server: http.Server; url: string }> {
+export function startServer(
+  port = 0,
+  dir = distDir,
+  headStart?: string,
+  answer?: (req: http.IncomingMessage, res: http.ServerResponse) => boolean,
+): Promise<{ server: http.Server; url: string }> {
   const rootDir = path.resolve(dir);
   const server = http.createServer((req, res) => {
+    if (answer && answer(req, res)) return;
     let rel: string;
     try {
       rel = decodeURIComponent(new URL(req.url || '/', 'http://localhost').pathname);
