@@ -95,12 +95,4 @@ export const Settings = {
   analyticsCreate: 'create',
   analyticsCookieDomain: 'auto',
   analyticsExtraField: 'forceSSL',
-  /** Browser download pages linked from the old-browser notice. */
-  browserPages: {
-    ie: 'https://www.microsoft.com/windows/internet-explorer',
-    firefox: 'https://www.mozilla.org/firefox/',
-    chrome: 'https://www.google.com/chrome/',
-    safari: 'https://www.apple.com/safari/',
-    opera: 'https://www.opera.com/',
-  },
 };

@@ -16,7 +16,7 @@ export interface Harness {
   server: http.Server;
   base: string;
   /** A fresh browser context (own storage) with the stage-sized viewport unless given. */
-  context(opts?: { width?: number; height?: number; init?: string }): Promise<BrowserContext>;
+  context(opts?: { width?: number; height?: number; init?: string; userAgent?: string }): Promise<BrowserContext>;
   /** Opens a page of the build (path relative to dist/) in a fresh context. */
   open(rel: string, opts?: { width?: number; height?: number; init?: string }): Promise<Page>;
   close(): Promise<void>;
@@ -53,7 +53,7 @@ export async function startHarness(): Promise<Harness> {
     server,
     base: url,
     async context(opts = {}) {
-      const ctx = await browser.newContext({ viewport: { width: opts.width ?? 800, height: opts.height ?? 480 } });
+      const ctx = await browser.newContext({ viewport: { width: opts.width ?? 800, height: opts.height ?? 480 }, userAgent: opts.userAgent });
       // Keep tests on this machine: only the local server is reachable.
       await ctx.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
       if (opts.init) await ctx.addInitScript(opts.init);

@@ -395,7 +395,8 @@ async function playAdFromOtherOrigin(path: string, mode: string | null, length?:
   // The ad page has loaded (or has answered already and its frame is gone).
   const adPage = () => page.frames().find((f) => f.url().startsWith(host().url + path));
   await expect.poll(async () => !!adPage() || (await adFrameCount(page)) === 0).toBe(true);
-  await adPage()?.waitForLoadState('load');
+  // (A page that answers at once may take its frame away while this waits.)
+  await adPage()?.waitForLoadState('load').catch(() => {});
   return { ...opened, asked };
 }
 
