@@ -68,40 +68,44 @@ export function adFrameAddress(contentBase: string, query: string, debug: boolea
   return debug ? contentBase + '/js.dev/?' + query : contentBase + '/js/?' + btoa(query);
 }
 
-/** The origins from which an ad page may answer: the content host and the live API host. */
-export function adOrigins(href: string): string[] {
-  return [resolveBase(Settings.portalContentBase, href).origin, resolveBase(Settings.hiscoreApiBase, href).origin];
+/** The origins from which an ad page may answer: the ad page's own host and the live API host. */
+export function adOrigins(contentOrigin: string, href: string): string[] {
+  return [contentOrigin, resolveBase(Settings.hiscoreApiBase, href).origin];
 }
 
-export type AdAnswer = { kind: 'complete' } | { kind: 'error'; message: string } | { kind: 'skip' } | { kind: 'other' };
+/**
+ * The ad frame's sandbox. The ad page may run scripts and open its advertiser's page, never
+ * navigate the game away. On the game's own origin it also runs as an opaque origin, so it
+ * cannot reach the game's page or storage; on another origin the browser's origin rule keeps
+ * it out of the game already, and it keeps its own cookies and storage, which ad scripts use.
+ */
+export function adSandbox(sameOrigin: boolean): string {
+  return 'allow-scripts allow-popups allow-popups-to-escape-sandbox' + (sameOrigin ? '' : ' allow-same-origin');
+}
+
+export type AdAnswer =
+  | { kind: 'start' }
+  | { kind: 'complete' }
+  | { kind: 'error'; message: string }
+  | { kind: 'skip' }
+  | { kind: 'other' };
 
 /** Reads an ad-page message: null when it is not one (wrong origin, not a record, other type). */
 export function readAdMessage(origin: string, data: unknown, accepted: string[]): AdAnswer | null {
   if (accepted.indexOf(origin) < 0) return null;
   if (!isRecord(data) || !data.type || data.type !== 'imaAd') return null;
+  if (data.event === Settings.adStartEvent) return { kind: 'start' };
   if (data.event === Settings.adCompleteEvent) return { kind: 'complete' };
   if (data.event === 'adError') return { kind: 'error', message: String(data.errorMsg) };
   if (data.event === 'adSkip') return { kind: 'skip' };
   return { kind: 'other' };
 }
 
-/**
- * Whether an address can be fetched at all: false when the request is blocked or the network
- * fails (a blocker, offline), or when a page of this origin answers with an error status.
- */
-export function probe(url: string): Promise<boolean> {
-  if (typeof fetch !== 'function') return Promise.resolve(true);
-  return fetch(url, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).then(
-    (r) => r.type === 'opaque' || r.ok,
-    () => false,
-  );
-}
-
 export const GameAds = {
   config: null as AdSettings | null,
   initial: true,
-  /** How long an unanswered ad page may cover the page. */
-  timeoutMs: Settings.adTimeoutMs,
+  /** Where the ad page lives ("/js/", "/js.dev/"): a settings base, read at each request. */
+  contentBase: Settings.portalContentBase,
 
   init(): void {
     if (isOffline()) return;
@@ -118,13 +122,18 @@ export const GameAds = {
     return adDue(nowSeconds(), lib().getStorage('lastAdTimestamp'), cfg.interval);
   },
 
-  /** Shows the ad page over the page; `done` runs once the frame is gone. Returns at once. */
+  /**
+   * Shows the ad page over the page; `done` runs once the frame is gone. Returns at once.
+   * The frame stays unseen until its page says it has started; a page that does not say so
+   * within the reach limit, or does not end within the play limit after that, is given up:
+   * the game goes on and, since no advertisement ran, no time is stored.
+   */
   requestAd(done?: () => void): void {
     const L = lib();
     const cfg = GameAds.config as AdSettings;
     const t = nowSeconds();
     const href = pageHref();
-    const content = resolveBase(Settings.portalContentBase, href);
+    const content = resolveBase(GameAds.contentBase, href);
     const info = L.domainInfo || { origin: '', domain: null };
     const fields = adQueryFields({
       initial: GameAds.initial,
@@ -137,12 +146,11 @@ export const GameAds = {
       npa: typeof (globalThis as any).Website2APK !== 'undefined' || L.cookieConsent !== 'agreed',
     });
     GameAds.initial = false;
+    const sameOrigin = content.origin === new URL(href).origin;
     const frame = document.createElement('iframe');
     frame.className = 'adFrame';
     frame.setAttribute('frameborder', '0');
-    // The ad page may run scripts and open its advertiser's page, but never reach the game's
-    // page or storage (not even from the game's own origin) nor navigate the game away.
-    frame.setAttribute('sandbox', 'allow-scripts allow-popups allow-popups-to-escape-sandbox');
+    frame.setAttribute('sandbox', adSandbox(sameOrigin));
     const st = frame.style;
     st.position = 'absolute';
     st.left = '0';
@@ -151,19 +159,18 @@ export const GameAds = {
     st.height = '100%';
     st.border = '0';
     st.zIndex = '30000';
-    // Unseen (yet covering the menu) until the ad page is known to be reachable, so a blocked
-    // or failed load never shows the browser's error page.
+    // Unseen (yet covering the menu) until the ad page itself says it has started, so a page
+    // that fails to load, or an error page of its host, is never shown.
     st.opacity = '0';
-    const src = adFrameAddress(baseText(content), joinQuery(fields), L.debugMode === true);
-    frame.src = src;
+    frame.src = adFrameAddress(baseText(content), joinQuery(fields), L.debugMode === true);
     document.body.appendChild(frame);
 
-    // A sandboxed page speaks from an opaque origin ("null"); its answers are known by their frame.
-    const accepted = adOrigins(href).concat('null');
+    // A sandboxed page of the game's own origin speaks from an opaque origin ("null"); its
+    // answers are known by their frame.
+    const accepted = adOrigins(content.origin, href).concat(sameOrigin ? ['null'] : []);
     let timer: ReturnType<typeof setTimeout> | null = null;
-    let over = false;
+    let started = false;
     const end = () => {
-      over = true;
       window.removeEventListener('message', onMessage);
       if (timer !== null) clearTimeout(timer);
       timer = null;
@@ -175,18 +182,22 @@ export const GameAds = {
         cont();
       }
     };
-    // An ad page that cannot be reached or never answers counts as shown, so the next Play
-    // does not wait for it again within the interval.
     const giveUp = () => {
-      if (over) return;
       end();
-      L.setStorage('lastAdTimestamp', t);
       proceed();
     };
     const onMessage = (e: MessageEvent) => {
       if (e.source !== frame.contentWindow) return;
       const answer = readAdMessage(e.origin, e.data, accepted);
       if (!answer) return;
+      if (answer.kind === 'start') {
+        if (started) return;
+        started = true;
+        st.opacity = '';
+        if (timer !== null) clearTimeout(timer);
+        timer = setTimeout(giveUp, Settings.adPlayMs);
+        return;
+      }
       end();
       if (answer.kind === 'complete') {
         L.setStorage('lastAdTimestamp', t);
@@ -202,15 +213,7 @@ export const GameAds = {
       }
     };
     window.addEventListener('message', onMessage);
-    timer = setTimeout(giveUp, GameAds.timeoutMs);
-    probe(src).then(
-      (ok) => {
-        if (over) return;
-        if (ok) st.opacity = '';
-        else giveUp();
-      },
-      () => giveUp(),
-    );
+    timer = setTimeout(giveUp, Settings.adReachMs);
   },
 };
 

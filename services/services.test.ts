@@ -244,6 +244,7 @@ describe('advertising', () => {
 
   it('reads ad-page answers only from the accepted origins and of type "imaAd"', () => {
     const ok = ['https://content.test', 'https://api.test'];
+    expect(readAdMessage('https://content.test', { type: 'imaAd', event: Settings.adStartEvent }, ok)).toEqual({ kind: 'start' });
     expect(readAdMessage('https://content.test', { type: 'imaAd', event: Settings.adCompleteEvent }, ok)).toEqual({ kind: 'complete' });
     expect(readAdMessage('https://api.test', { type: 'imaAd', event: 'adError', errorMsg: 'no fill' }, ok)).toEqual({ kind: 'error', message: 'no fill' });
     expect(readAdMessage('https://api.test', { type: 'imaAd', event: 'adSkip' }, ok)).toEqual({ kind: 'skip' });

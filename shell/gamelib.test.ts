@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { computeDomainInfo, domainOf, legacyEscape, mergeJar, parseIOSversion, parseJar, readQuery } from './gamelib';
+import { computeDomainInfo, domainOf, legacyEscape, mergeJar, parseJar, readQuery } from './gamelib';
 
 describe('query reader', () => {
   it.each([
@@ -51,22 +51,6 @@ describe('legacy escape', () => {
   it('escapes the rest in two or four hex digits', () => {
     expect(legacyEscape('a b&é')).toBe('a%20b%26%E9');
     expect(legacyEscape('中')).toBe('%u4E2D');
-  });
-});
-
-describe('iOS version probe', () => {
-  it.each([
-    ['iPad', '5.0 (iPad; CPU OS 9_3 like Mac OS X)', [9, 3, 0]],
-    ['iPhone', '5.0 (iPhone; CPU iPhone OS 10_2_1 like Mac OS X)', [10, 2, 1]],
-    ['Win32', '5.0 (Windows NT 10.0)', false],
-    ['MacIntel', '5.0 (Macintosh)', false],
-  ])('%s / %s', (platform, appVersion, want) => {
-    expect(parseIOSversion(platform, appVersion)).toEqual(want);
-  });
-  it('does not throw when an iOS device gives no readable version', () => {
-    expect(() => parseIOSversion('iPhone', 'garbled')).not.toThrow();
-    const v = parseIOSversion('iPhone', 'garbled');
-    expect(Array.isArray(v) && v.length === 3).toBe(true);
   });
 });
 

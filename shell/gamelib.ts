@@ -38,32 +38,19 @@ function probeIsTouch(): boolean {
   return (navigator.maxTouchPoints || 0) > 0;
 }
 
-function probeIEversion(): number | undefined {
-  if (!hasWindow()) return undefined;
-  let v = 4;
-  const div = document.createElement('div');
-  const all = div.getElementsByTagName('i');
-  // Conditional comments only ever produce an element on old Internet Explorer.
-  for (;;) {
-    div.innerHTML = '<!--[if gt IE ' + v + ']><i></i><![endif]-->';
-    if (all[0]) v++;
-    else break;
-  }
-  if (v > 4) return v;
-  const mode = (document as any).documentMode;
-  return typeof mode === 'number' ? mode : undefined;
+/**
+ * The page's browser checks (the plain script js/browsercheck.js, run before this code, which
+ * every browser can parse and which tells an old browser's player why the game cannot start):
+ * their Internet Explorer version and iOS version are the shell's probes.
+ */
+interface BrowserCheckRecord {
+  IEversion: number | undefined;
+  iOSversion: number[] | false;
 }
 
-/** The oldest iOS whose browser can play: the games take Pointer Events only. */
-export const OLDEST_IOS = 13;
-
-/** [major, minor, patch] from an iOS app-version text, or false. */
-export function parseIOSversion(platform: string, appVersion: string): number[] | false {
-  if (!/iP(hone|od|ad)/.test(platform)) return false;
-  const m = /OS (\d+)_(\d+)_?(\d+)?/.exec(appVersion);
-  // An iOS device whose version text cannot be read counts as a current system.
-  if (!m) return [99, 0, 0];
-  return [parseInt(m[1], 10), parseInt(m[2], 10), parseInt(m[3] || '0', 10)];
+function browserCheck(): BrowserCheckRecord {
+  const c = hasWindow() ? (globalThis as any).BrowserCheck : undefined;
+  return c ? c : { IEversion: undefined, iOSversion: false };
 }
 
 // ---------------------------------------------------------------- domain info
@@ -298,8 +285,8 @@ export const GameLib = {
   cookieConsentUrl: (hasWindow() ? baseText(resolveBase(Settings.portalContentBase, location.href)) : '') + '/cookie/',
   cookieConsent: null as string | null,
   rotateHintShown: false,
-  IEversion: probeIEversion(),
-  iOSversion: parseIOSversion(nav.platform || '', nav.appVersion || ''),
+  IEversion: browserCheck().IEversion,
+  iOSversion: browserCheck().iOSversion,
   isMobile: hasWindow() ? 'orientation' in window || ua.indexOf('IEMobile') >= 0 : false,
   domainInfo: hasWindow()
     ? computeDomainInfo(document.referrer || '', location.origin)
@@ -789,11 +776,8 @@ export const GameLib = {
     L.scaleGame();
     // 15.
     if (!L.isLauncher) (globalThis as any).orderInit(1);
-    // 16. old Internet Explorer
-    if (L.IEversion && L.IEversion < 10) L.oldBrowserNotice(L.IEversion);
-    // 17. old iOS: input is Pointer Events only, which Safari has from iOS 13 on
-    if (L.iOSversion !== false && L.iOSversion[0] < OLDEST_IOS)
-      alert('This game is incompatible with your device. Please upgrade to iOS ' + OLDEST_IOS + ' or newer.');
+    // 16, 17. An old Internet Explorer or iOS has been told so by the page's browser checks,
+    // which run where this code cannot even be parsed.
     // 18. iPhone toolbar poll
     if (/iP(od|hone)/.test(ua) && !(navigator as any).standalone) {
       L.windowHeight = window.innerHeight;
@@ -811,20 +795,6 @@ export const GameLib = {
     }
     // 20.
     window.focus();
-  },
-
-  /** The notice for an Internet Explorer older than version 10, with its download links. */
-  oldBrowserNotice(version: number): void {
-    const b = Settings.browserPages;
-    const a = (href: string, text: string) => '<a href="' + href + '" target="_blank" rel="noopener">' + text + '</a>';
-    GameLib.showPopup(
-      'Old Internet Explorer',
-      '<div class="notice"><p>You are using a rather old version of Internet Explorer (version ' + Math.floor(version) + ').</p>' +
-        '<p>This game might or might not work. We strongly advise you to upgrade to ' + a(b.ie, 'Internet Explorer 10') + ' or better.</p>' +
-        '<p>Alternatively, you can use ' + a(b.firefox, 'Firefox') + ', ' + a(b.chrome, 'Chrome') + ', ' + a(b.safari, 'Safari') + ' or ' + a(b.opera, 'Opera') + '.</p></div>',
-      300,
-      200,
-    );
   },
 
   /** The launcher's own cookie bar, shown unless its domain is one of the portal's sites. */

@@ -79,8 +79,12 @@ export const Settings = {
   adLaterInitial: 'false',
   /** Event name with which the ad page reports an advertisement that ran to its end. */
   adCompleteEvent: 'adComplete',
-  /** An ad page that has not answered after this many milliseconds is given up (and counts as shown). */
-  adTimeoutMs: 5000,
+  /** Event name with which the ad page says it has loaded and is showing its advertisement. */
+  adStartEvent: 'adStarted',
+  /** An ad page that has not said it started within this many milliseconds is given up. */
+  adReachMs: 5000,
+  /** An advertisement that has started but not ended within this many milliseconds is given up. */
+  adPlayMs: 60000,
   /** A game's own analytics property, used when its host gives none; empty means none. */
   gameAnalyticsUA: '',
   /** The analytics library, fetched asynchronously; as shipped a local stand-in. */
@@ -91,12 +95,4 @@ export const Settings = {
   analyticsCreate: 'create',
   analyticsCookieDomain: 'auto',
   analyticsExtraField: 'forceSSL',
-  /** Browser download pages linked from the old-browser notice. */
-  browserPages: {
-    ie: 'https://www.microsoft.com/windows/internet-explorer',
-    firefox: 'https://www.mozilla.org/firefox/',
-    chrome: 'https://www.google.com/chrome/',
-    safari: 'https://www.apple.com/safari/',
-    opera: 'https://www.opera.com/',
-  },
 };

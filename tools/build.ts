@@ -103,6 +103,7 @@ async function buildGame(game: GameInfo, template: string): Promise<void> {
     }),
   );
   fs.copyFileSync(path.join(root, 'pages/ThirdParty.js'), path.join(out, 'ThirdParty.js'));
+  fs.copyFileSync(path.join(root, 'pages/browsercheck.js'), path.join(out, 'js/browsercheck.js'));
   fs.copyFileSync(path.join(root, 'pages/sw.js'), path.join(out, 'sw.js'));
   write(path.join(out, 'manifest.json'), manifest(game.title));
   write(path.join(out, 'about.html'), aboutPage(game.title, game.description));
@@ -134,6 +135,7 @@ async function buildLauncher(): Promise<void> {
   const template = fs.readFileSync(path.join(root, 'pages/launcher.html'), 'utf8');
   write(path.join(dist, 'index.html'), fill(template, { title: LAUNCHER_TITLE, date: BUILD_DATE }));
   fs.copyFileSync(path.join(root, 'pages/launcher/ThirdParty.js'), path.join(dist, 'ThirdParty.js'));
+  fs.copyFileSync(path.join(root, 'pages/browsercheck.js'), path.join(dist, 'js/browsercheck.js'));
   // the launcher registers the empty worker of its own folder, as every game page does
   fs.copyFileSync(path.join(root, 'pages/sw.js'), path.join(dist, 'sw.js'));
   write(path.join(dist, 'manifest.json'), manifest(LAUNCHER_TITLE));

@@ -24,16 +24,19 @@ export const distDir = path.resolve(path.dirname(fileURLToPath(import.meta.url))
 /**
  * Serves `dir` on the loopback address; `headStart`, when given, is put at the start of every
  * HTML page's head (test instrumentation that must run before the page's own scripts); `holdMs`,
- * when given, says how long to hold back the answer for a path (a slow file, for tests).
+ * when given, says how long to hold back the answer for a path (a slow file, for tests);
+ * `answer`, when given, sees every request first and answers it itself by returning true.
  */
 export function startServer(
   port = 0,
   dir = distDir,
   headStart?: string,
   holdMs?: (rel: string) => number,
+  answer?: (req: http.IncomingMessage, res: http.ServerResponse) => boolean,
 ): Promise<{ server: http.Server; url: string }> {
   const rootDir = path.resolve(dir);
   const server = http.createServer((req, res) => {
+    if (answer && answer(req, res)) return;
     let rel: string;
     try {
       rel = decodeURIComponent(new URL(req.url || '/', 'http://localhost').pathname);
@@ -48,7 +51,7 @@ export function startServer(
     }
     if (fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
     const hold = holdMs?.(rel) ?? 0;
-    const answer = (): void => fs.readFile(file, (err, body) => {
+    const reply = (): void => fs.readFile(file, (err, body) => {
       if (err) {
         res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
         return;
@@ -57,8 +60,8 @@ export function startServer(
       res.writeHead(200, { 'content-type': TYPES[ext] || 'application/octet-stream', 'cache-control': 'no-store' });
       res.end(headStart && ext === '.html' ? body.toString('utf8').replace(/<head[^>]*>/i, (m) => m + headStart) : body);
     });
-    if (hold > 0) setTimeout(answer, hold);
-    else answer();
+    if (hold > 0) setTimeout(reply, hold);
+    else reply();
   });
   return new Promise((resolve) => {
     server.listen(port, '127.0.0.1', () => {

@@ -17,6 +17,8 @@ export interface ContextOptions {
   init?: string;
   /** A touch screen: the context reports touch support and takes CDP touch input. */
   touch?: boolean;
+  /** The user agent the page is told it runs in. */
+  userAgent?: string;
 }
 
 export interface Harness {
@@ -64,6 +66,7 @@ export async function startHarness(): Promise<Harness> {
       const ctx = await browser.newContext({
         viewport: { width: opts.width ?? 800, height: opts.height ?? 480 },
         hasTouch: opts.touch === true,
+        userAgent: opts.userAgent,
       });
       // Keep tests on this machine: only the local server is reachable.
       await ctx.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());

@@ -1,11 +1,14 @@
 // The portal services on a game page, against the stand-in portal pages of the build: score
 // submission and the leaderboard, the interstitial advertisement before the level map, the
 // analytics queue and the cookie consent with its bar.
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type http from 'node:http';
+import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { md5 } from '../../services/md5';
 import { Settings } from '../../shell/settings';
 import { GAME_FOLDERS, shotPath } from './harness';
+import { distDir, startServer } from '../../tools/static-server';
 import { changed, jar as readJar, menuSettled, onMap, openMenu, tapStage, useHarness, type Opened } from './player';
 
 const h = useHarness();
@@ -115,34 +118,42 @@ describe('high scores', () => {
   });
 });
 
-/** Lets the stand-in ad page behave as a test asks (its query field "ad_standin"). */
-async function adMode(page: Page, mode: string | null, timeoutMs?: number): Promise<void> {
+/**
+ * Lets the stand-in ad page behave as a test asks (its query fields "ad_standin" and
+ * "ad_standin_length"), and points the page at another ad host when `base` is given.
+ */
+async function adMode(page: Page, mode: string | null, opts: { length?: number; base?: string } = {}): Promise<void> {
   await page.evaluate(
-    ([m, t]) => {
+    ([m, o]) => {
       const ads = (window as any).GameAds;
       ads.config = { ...ads.config, adsense: { ...ads.config.adsense } };
       if (m === null) delete ads.config.adsense.standin;
       else ads.config.adsense.standin = m;
-      if (typeof t === 'number') ads.timeoutMs = t;
+      if (o.length) ads.config.adsense.standin_length = o.length;
+      if (o.base) ads.contentBase = o.base;
     },
-    [mode, timeoutMs ?? null] as const,
+    [mode, opts] as const,
   );
 }
 
-/** Records every ad frame the page adds, with its address. */
+/** Records every ad frame the page adds, with its address, and the most it was ever seen. */
 async function watchAdFrames(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as any;
     w.__adFrames = [];
+    w.__adSeen = 0;
+    const look = () => {
+      for (const f of Array.from(document.querySelectorAll('iframe.adFrame')))
+        w.__adSeen = Math.max(w.__adSeen, Number(getComputedStyle(f).opacity));
+    };
     new MutationObserver((list) => {
       for (const m of list)
         for (const n of Array.from(m.addedNodes)) if ((n as HTMLElement).className === 'adFrame') w.__adFrames.push((n as HTMLIFrameElement).src);
-    }).observe(document.body, { childList: true });
-    // The most that any ad frame was ever seen, sampled every frame of the page.
-    w.__adSeen = 0;
+      look();
+    }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+    // Sampled every frame of the page as well, while the page's own clock runs.
     const sample = () => {
-      for (const f of Array.from(document.querySelectorAll('iframe.adFrame')))
-        w.__adSeen = Math.max(w.__adSeen, Number(getComputedStyle(f).opacity));
+      look();
       requestAnimationFrame(sample);
     };
     sample();
@@ -210,7 +221,7 @@ describe('advertising', () => {
     expect(errors).toEqual([]);
   });
 
-  it('an ad page that errors, or never answers, still leads on; another answer leaves the player on the menu', async () => {
+  it('an ad page that errors still leads on; another answer leaves the player on the menu', async () => {
     const { page, errors, logs } = await openGame();
     await watchAdFrames(page);
     // An unknown event: the frame closes, the menu stays and Play works again.
@@ -220,28 +231,12 @@ describe('advertising', () => {
     await expect.poll(() => adFrameCount(page)).toBe(0);
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as any).gameMap.data.length)).toBe(0);
-    // A page that never answers is given up after its time-out.
-    await adMode(page, 'silent', 1500);
-    await tapStage(page, ...PLAY);
-    await page.waitForSelector('iframe.adFrame');
-    const second = adQuery((await adFrames(page))[1]);
-    expect(second.get('initial')).toBe(Settings.adLaterInitial);
-    await page.waitForTimeout(700);
-    expect(await adFrameCount(page)).toBe(1);
-    expect(await page.evaluate(() => (window as any).gameMap.data.length)).toBe(0);
-    await onMap(page);
-    expect(await adFrameCount(page)).toBe(0);
-    // Given up, it counts as shown: the next Play goes straight on.
-    expect((await jar(page)).lastAdTimestamp).toBeGreaterThan(0);
-    await replayFromMenu(page);
-    expect(await adFrames(page)).toHaveLength(2);
-    // An error answer leads on as well, with its console line, and stores no time.
-    await page.evaluate(() => (window as any).GameLib.setStorage('lastAdTimestamp', null));
-    await page.evaluate(() => (window as any).GameMenu.maskGo(2, 6));
-    await menuSettled(page);
+    // An error answer leads on, with its console line, and stores no time.
     await adMode(page, 'error');
     await tapStage(page, ...PLAY);
     await onMap(page);
+    const second = adQuery((await adFrames(page))[1]);
+    expect(second.get('initial')).toBe(Settings.adLaterInitial);
     expect(logs).toContain('Ad error: the ad could not be played');
     expect((await jar(page)).lastAdTimestamp).toBeUndefined();
     expect(errors).toEqual([]);
@@ -253,7 +248,7 @@ describe('advertising', () => {
       await p.route('**/portal/getconfig/pubvendors', (r) => r.abort());
     });
     await watchAdFrames(page);
-    await adMode(page, 'silent', 4000);
+    await adMode(page, 'silent');
     await tapStage(page, ...PLAY);
     await page.waitForSelector('iframe.adFrame');
     await addIntruderFrame(page);
@@ -266,7 +261,7 @@ describe('advertising', () => {
 });
 
 describe('advertising that fails or misbehaves', () => {
-  it('a blocked ad page never shows its error page, gives up within seconds and counts as shown', async () => {
+  it('a blocked ad page never shows its error page, is given up and counts as not shown', async () => {
     const { page, errors } = await openGame(async (p) => {
       await p.route('**/portal/js/**', (r) => r.abort('blockedbyclient'));
     });
@@ -275,12 +270,10 @@ describe('advertising that fails or misbehaves', () => {
     await onMap(page);
     expect(await adFrames(page)).toHaveLength(1);
     expect(await adSeen(page)).toBe(0);
-    // A silent page is given up as soon, within a few seconds.
-    expect(await page.evaluate(() => (window as any).GameAds.timeoutMs)).toBeLessThanOrEqual(5000);
-    expect((await jar(page)).lastAdTimestamp).toBeGreaterThan(0);
-    // Back on the menu the next Play does not wait for the page again.
+    expect((await jar(page)).lastAdTimestamp).toBeUndefined();
+    // No advertisement ran, so the next Play asks for one again.
     await replayFromMenu(page);
-    expect(await adFrames(page)).toHaveLength(1);
+    expect(await adFrames(page)).toHaveLength(2);
     expect(errors).toEqual([]);
   });
 
@@ -338,6 +331,139 @@ describe('advertising that fails or misbehaves', () => {
     });
     await onMap(page);
     expect(await page.locator('#gameContainer .popupWrap').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+/**
+ * An ad host on another origin, as a live deployment has: the game folder's stand-in ad page
+ * under /portal/, error answers under /e404/ and /e500/, and under /own/ a page that uses its
+ * own storage and cookies. Every request for an ad page ("/js/") is counted.
+ */
+let adHost: { server: http.Server; url: string; hits: string[] } | null = null;
+beforeAll(async () => {
+  const hits: string[] = [];
+  const own = `<script>
+    var own = [], reached = [];
+    try { localStorage.setItem('seen', '1'); if (localStorage.getItem('seen') === '1') own.push('storage'); } catch (e) {}
+    try { document.cookie = 'seen=1'; if (document.cookie.indexOf('seen=1') >= 0) own.push('cookie'); } catch (e) {}
+    try { parent.GameLib.setStorage('hiscore', 999999); reached.push('GameLib'); } catch (e) {}
+    var to = new URL(document.referrer).origin;
+    parent.postMessage({ type: 'imaAd', event: '${Settings.adStartEvent}' }, to);
+    parent.postMessage({ type: 'imaAd', event: '${Settings.adCompleteEvent}', own: own, reached: reached }, to);
+  </script>`;
+  const started = await startServer(0, path.join(distDir, 'game', FOLDER), undefined, undefined, (req, res) => {
+    const at = new URL(req.url || '/', 'http://localhost').pathname;
+    if (/\/js\/$/.test(at)) hits.push(at);
+    if (at.startsWith('/e404/')) res.writeHead(404, { 'content-type': 'text/html' }).end('<h1>Not Found</h1>');
+    else if (at.startsWith('/e500/')) res.writeHead(500, { 'content-type': 'text/html' }).end('<h1>Internal Server Error</h1>');
+    else if (at.startsWith('/own/')) res.writeHead(200, { 'content-type': 'text/html' }).end(own);
+    else return false;
+    return true;
+  });
+  adHost = { ...started, hits };
+});
+afterAll(async () => {
+  await new Promise<void>((r) => (adHost ? adHost.server.close(() => r()) : r()));
+});
+
+const host = () => {
+  if (!adHost) throw new Error('the ad host is not running');
+  return adHost;
+};
+
+/**
+ * Opens the game with its ad host on the other origin, freezes the page's clock and taps Play;
+ * returns once the ad page has been asked for and has loaded, with the clock still standing.
+ */
+async function playAdFromOtherOrigin(path: string, mode: string | null, length?: number) {
+  const opened = await openGame();
+  const { page } = opened;
+  await watchAdFrames(page);
+  await adMode(page, mode, { base: host().url + path, length });
+  host().hits.length = 0;
+  await page.evaluate(() => {
+    (window as any).__heard = [];
+    window.addEventListener('message', (e) => (window as any).__heard.push(e.data));
+  });
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  const asked = await page.evaluate(() => Math.round(Date.now() / 1000));
+  await tapStage(page, ...PLAY);
+  await page.clock.runFor(1); // Play asks for the advertisement on a zero-delay timer
+  await expect.poll(() => host().hits.length).toBe(1);
+  // The ad page has loaded (or has answered already and its frame is gone).
+  const adPage = () => page.frames().find((f) => f.url().startsWith(host().url + path));
+  await expect.poll(async () => !!adPage() || (await adFrameCount(page)) === 0).toBe(true);
+  // (A page that answers at once may take its frame away while this waits.)
+  await adPage()?.waitForLoadState('load').catch(() => {});
+  return { ...opened, asked };
+}
+
+/** Lets the page's clock run on by itself again and waits for the level map. */
+async function onMapWithClock(page: Page): Promise<void> {
+  await page.clock.resume();
+  await onMap(page);
+}
+
+describe('advertising from an ad host on another origin', () => {
+  it.each([
+    ['answers 404', 'e404', null],
+    ['answers 500', 'e500', null],
+    ['never answers', 'portal', 'silent'],
+  ])('a host that %s is never shown, is given up at the reach limit and counts as not shown', async (_what, path, mode) => {
+    const { page, errors } = await playAdFromOtherOrigin(path, mode);
+    await page.clock.runFor(Settings.adReachMs - 100);
+    expect(await adFrameCount(page)).toBe(1);
+    expect(await page.evaluate(() => (window as any).gameMap.data.length)).toBe(0);
+    await page.clock.runFor(200);
+    await expect.poll(() => adFrameCount(page)).toBe(0);
+    await onMapWithClock(page);
+    expect(await adSeen(page)).toBe(0);
+    expect(host().hits).toHaveLength(1);
+    expect((await jar(page)).lastAdTimestamp).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+
+  it('a 15-second advertisement plays to its end, is counted once it ran, with one request', async () => {
+    const { page, errors, asked } = await playAdFromOtherOrigin('portal', 'show', 15_000);
+    // Shown as soon as the ad page says it has started.
+    await expect.poll(() => adSeen(page)).toBe(1);
+    await page.clock.runFor(Settings.adReachMs + 300);
+    expect(await adFrameCount(page)).toBe(1);
+    expect((await jar(page)).lastAdTimestamp).toBeUndefined();
+    await page.clock.runFor(15_000 - (Settings.adReachMs + 300) - 200);
+    expect(await adFrameCount(page)).toBe(1);
+    await page.clock.runFor(400);
+    await expect.poll(() => adFrameCount(page)).toBe(0);
+    await onMapWithClock(page);
+    expect((await jar(page)).lastAdTimestamp).toBe(asked);
+    expect(host().hits).toHaveLength(1);
+    expect(new URL((await adFrames(page))[0]).origin).toBe(new URL(host().url).origin);
+    expect(errors).toEqual([]);
+  });
+
+  it('an advertisement that started but does not end is given up at the play limit and not counted', async () => {
+    const { page, errors } = await playAdFromOtherOrigin('portal', 'show', Settings.adPlayMs * 2);
+    await expect.poll(() => adSeen(page)).toBe(1);
+    await page.clock.runFor(Settings.adPlayMs - 100);
+    expect(await adFrameCount(page)).toBe(1);
+    await page.clock.runFor(200);
+    await expect.poll(() => adFrameCount(page)).toBe(0);
+    await onMapWithClock(page);
+    expect((await jar(page)).lastAdTimestamp).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+
+  it('an ad page on another origin keeps its own storage and cookies, and still cannot reach the game', async () => {
+    const { page, errors } = await playAdFromOtherOrigin('own', null);
+    await onMapWithClock(page);
+    const heard = await page.evaluate(() => (window as any).__heard);
+    const done = heard.find((d: any) => d && d.event === Settings.adCompleteEvent);
+    expect(done.own).toEqual(['storage', 'cookie']);
+    expect(done.reached).toEqual([]);
+    expect((await jar(page)).hiscore).toBeUndefined();
+    expect((await jar(page)).lastAdTimestamp).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
 });

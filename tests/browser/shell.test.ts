@@ -93,6 +93,94 @@ describe('old iOS', () => {
   });
 });
 
+describe('old browsers are told at start-up, also where the game\u2019s code cannot run', () => {
+  const IE9 = 'Mozilla/5.0 (compatible; MSIE 9.0; Windows NT 6.1; Trident/5.0)';
+  const iOS = (os: string) => `Mozilla/5.0 (iPhone; CPU iPhone OS ${os} like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 Safari/604.1`;
+  const platform = (name: string) => `Object.defineProperty(Navigator.prototype, 'platform', { configurable: true, get: () => ${JSON.stringify(name)} });`;
+  // Internet Explorer 9 reports its document mode (its conditional comments cannot be faked).
+  const ie9 = platform('Win32') + `Object.defineProperty(Document.prototype, 'documentMode', { configurable: true, get: () => 9 });`;
+  const IE_NOTICE = [
+    'You are using a rather old version of Internet Explorer (version 9).',
+    'This game might or might not work. We strongly advise you to upgrade to Internet Explorer 10 or better.',
+    'Alternatively, you can use Firefox, Chrome, Safari or Opera.',
+  ];
+  const IOS_ALERT = 'This game is incompatible with your device. Please upgrade to iOS 13 or newer.';
+  const CURRENT = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
+
+  it.each([
+    ['old Internet Explorer', 'game/VantrelMahjongSolitaire/index.html', IE9, ie9, IE_NOTICE, []],
+    ['old Internet Explorer', 'index.html', IE9, ie9, IE_NOTICE, []],
+    ['iOS 10', 'game/VantrelTowerMahjong/index.html', iOS('10_3_3'), platform('iPhone'), null, [IOS_ALERT]],
+    ['iOS 12', 'game/VantrelDimensions/index.html', iOS('12_4_1'), platform('iPhone'), null, [IOS_ALERT]],
+    ['iOS 10', 'index.html', iOS('10_3_3'), platform('iPhone'), null, [IOS_ALERT]],
+    ['a current browser', 'game/VantrelMahjongConnect/index.html', CURRENT, '', null, []],
+  ])('%s on %s, whose parser refuses the game\u2019s code', async (_what, rel, userAgent, init, notice, alerts) => {
+    const ctx = await h.context({ userAgent, init });
+    const page = await ctx.newPage();
+    // The game's code as an engine that cannot parse it sees it: nothing of it runs.
+    await page.route(/\/js\/(game|launcher)\.js$/, (r) => r.fulfill({ contentType: 'text/javascript', body: 'try {} catch { ) this is not a script' }));
+    const seen: string[] = [];
+    page.on('dialog', (d) => {
+      seen.push(d.message());
+      void d.dismiss();
+    });
+    await page.goto(h.base + rel);
+    await page.waitForLoadState('load');
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => typeof (window as any).GameLib)).toBe('undefined');
+    expect(seen).toEqual(alerts);
+    const shown = await page.evaluate(() => {
+      const wrap = document.querySelector('body > .popupWrap');
+      if (!wrap) return null;
+      return {
+        title: wrap.querySelector('.title')!.textContent,
+        lines: Array.from(wrap.querySelectorAll('.inset p')).map((p) => p.textContent),
+        links: Array.from(wrap.querySelectorAll('.inset a')).map((a) => (a as HTMLAnchorElement).href),
+        popups: document.querySelectorAll('.popupWrap').length,
+      };
+    });
+    if (notice === null) expect(shown).toBeNull();
+    else {
+      await page.screenshot({ path: shotPath('shell-old-ie-no-game-code-' + (rel === 'index.html' ? 'launcher' : 'game')) });
+      expect(shown).toEqual({ title: 'Old Internet Explorer', lines: notice, links: expect.any(Array), popups: 1 });
+      expect(shown!.links).toHaveLength(5);
+      for (const href of shown!.links) expect(href).toMatch(/^https:\/\//);
+      // The notice closes as the shell's pop-ups do.
+      await page.click('body > .popupWrap .close');
+      expect(await page.locator('body > .popupWrap').count()).toBe(0);
+    }
+  });
+
+  it('where the game\u2019s code runs too, the shell takes the checks\u2019 versions and shows no second notice', async () => {
+    const ctx = await h.context({ userAgent: IE9, init: ie9 });
+    const page = await ctx.newPage();
+    const seen: string[] = [];
+    page.on('dialog', (d) => {
+      seen.push(d.message());
+      void d.dismiss();
+    });
+    await page.goto(h.base + 'game/VantrelMahjongSolitaire/index.html');
+    await page.waitForFunction(() => (window as any).GameMenu?.data.length > 0, undefined, { timeout: 20000 });
+    const r = await page.evaluate(() => {
+      const w = window as any;
+      return {
+        lib: [w.GameLib.IEversion, w.GameLib.iOSversion],
+        check: [w.BrowserCheck.IEversion, w.BrowserCheck.iOSversion],
+        popups: document.querySelectorAll('body > .popupWrap').length,
+        held: w.GameLib.popup === document.querySelector('body > .popupWrap'),
+      };
+    });
+    expect(r.lib).toEqual([9, false]);
+    expect(r.check).toEqual(r.lib);
+    expect(r.popups).toBe(1);
+    // The shell knows the notice as its open pop-up: its next pop-up takes the notice's place.
+    expect(r.held).toBe(true);
+    await page.evaluate(() => (window as any).GameLib.showPopup('Next', 'text', 300, 200));
+    expect(await page.locator('body > .popupWrap').count()).toBe(1);
+    expect(seen).toEqual([]);
+  });
+});
+
 describe('storage jar', () => {
   it('goes on behind the "Private Browsing" pop-up when storage throws, and stays playable', async () => {
     const page = await h.open('game/VantrelMahjongSolitaire/index.html', {
