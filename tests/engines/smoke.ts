@@ -171,6 +171,21 @@ async function facelessTiles(d: EngineDriver, boxes: Box[]): Promise<string[]> {
   return blankFaces(shot, boxes, scale).map((f) => `${Math.round(f.box.x)},${Math.round(f.box.y)}: ${f.ink.toFixed(3)}`);
 }
 
+/**
+ * The faceless tiles of the board once the screenshot shows what the page was last told: an
+ * engine may hand out a screenshot taken before its next paint, so the check is taken again,
+ * a few frames apart, until it finds `want` tiles or the time is up (the last finding then
+ * stands and fails the assertion).
+ */
+async function facelessOnceDrawn(d: EngineDriver, boxes: Box[], want: number): Promise<string[]> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const found = await facelessTiles(d, boxes);
+    if (found.length === want || Date.now() > deadline) return found;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 /** Score, tiles left, and whether the board is at rest (nothing moving, flying or selected). */
 function board(): { score: number; tiles: number; rest: boolean } {
   const w = window as any;
@@ -299,9 +314,9 @@ export function smokePass(engine: EngineName, device: Device = { label: 'as a de
         // the board shows faces; the same check finds none once they are hidden
         const boxes = await dv.run<Box[]>(inPage(tileBoxes));
         expect(boxes.length, 'tiles wholly in view').toBeGreaterThan(0);
-        expect(await facelessTiles(dv, boxes), 'tiles without a face').toEqual([]);
+        expect(await facelessOnceDrawn(dv, boxes, 0), 'tiles without a face').toEqual([]);
         await dv.run(inPage(setFaces, false));
-        expect((await facelessTiles(dv, boxes)).length, 'tiles without a face once the faces are hidden').toBe(boxes.length);
+        expect((await facelessOnceDrawn(dv, boxes, boxes.length)).length, 'tiles without a face once the faces are hidden').toBe(boxes.length);
         await dv.run(inPage(setFaces, true));
         let last = await dv.run<ReturnType<typeof board>>(inPage(board));
         for (let n = 0; n < 2; n++) {
