@@ -7,9 +7,9 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { ASSETS_DIR } from './paths.ts';
 import { COMMON, LAUNCHER, gameFiles, type Expect } from './manifest.ts';
-import { GAME_ART, soundSeed, spriteTable } from './games.ts';
+import { GAME_ART, soundSeed, spriteTable, type ArtGame } from './games.ts';
 import { mp3Info } from './mp3info.ts';
-import { spritePcm, musicPcm, RATE, CODEC_DELAY } from './sound.ts';
+import { spritePcm, musicPcm, slicePeaks, RATE, CODEC_DELAY } from './sound.ts';
 import { decodeMp3, spriteSound } from './mp3decode.ts';
 import { WEB_FACES, parseFont, tableCharacters } from './webfonts.ts';
 import { aladinFiles } from './fonts.ts';
@@ -181,13 +181,18 @@ describe('sound sprites', () => {
     const end = Math.max(...Object.values(table).map(([s, l]) => s + l));
     expect((decoded.samples.length * 1000) / decoded.sampleRate).toBeGreaterThanOrEqual(end);
     const { slices, stray } = spriteSound(decoded, table);
-    const quiet = slices.filter((s) => s.peak < 0.2 || s.heardMs < 30).map((s) => `${s.name}: peak ${s.peak.toFixed(3)}, heard ${s.heardMs} ms`);
+    // each slice lands just below its share, so none is lost under the others
+    const share = slicePeaks(key, table);
+    const quiet = slices
+      .filter((s) => s.peak < 0.8 * share[s.name] || s.peak > share[s.name] || s.heardMs < 30)
+      .map((s) => `${s.name}: peak ${s.peak.toFixed(3)} of ${share[s.name]}, heard ${s.heardMs} ms`);
     expect(quiet).toEqual([]);
     expect(stray.slice(0, 5)).toEqual([]);
     expect(decoded.sampleRate).toBe(44100);
   });
 
-  it.each(GAME_ART.filter((g) => 'down' in spriteTable(g.key)).map((g) => [g.folder, g.key] as const))(
+  // Slide sounds its drop for a drag's steps, one at a time, and deals without a sound
+  it.each(GAME_ART.filter((g) => 'down' in spriteTable(g.key) && g.key !== 'slide').map((g) => [g.folder, g.key] as const))(
     '%s: the drop that the deal sounds a few copies at a time stays below its share of full scale',
     async (folder, key) => {
       expect(MAX_COPIES * DOWN_PEAK).toBeLessThan(1);
@@ -195,6 +200,61 @@ describe('sound sprites', () => {
       const down = spriteSound(decoded, spriteTable(key)).slices.find((s) => s.name === 'down')!;
       expect(down.peak).toBeLessThanOrEqual(DOWN_PEAK);
       expect(down.peak).toBeGreaterThan(DOWN_PEAK / 2);
+    },
+  );
+
+  // What the games start together, as [first, then, earliest and latest start of then after
+  // first in ms]; the clock's tick of a level's last ten seconds may land on any of them, and the
+  // music runs under all of them.
+  const together: Record<ArtGame, [string, string, number, number][]> = {
+    solitaire: [],
+    tower: [],
+    triple: [],
+    // both tiles of a pair at the same instant, the drag's last step just before
+    slide: [['remove', 'remove', 0, 0], ['down', 'remove', 0, 420]],
+    // the match, then the flying tile's landing after a flight of at least one cell
+    connect: [['no', 'remove', 300, 1030]],
+    // the last pair's chime, then the level's fanfare a frame or so later
+    dimensions: ['rem1', 'rem2', 'rem3', 'rem4'].flatMap((r) => ['level1', 'level2', 'level3', 'level4'].map((l) => [r, l, 0, 150] as [string, string, number, number])),
+  };
+
+  it.each(GAME_ART.map((g) => [g.folder, g] as const))(
+    '%s: the effects that sound at once, the tick and the music at its loudest stay below full scale',
+    async (folder, g) => {
+      const table = spriteTable(g.key);
+      const decoded = await decodeMp3(new Uint8Array(fs.readFileSync(path.join(gameDir(folder), 'sounds/sprite.mp3'))));
+      const music = (await decodeMp3(new Uint8Array(fs.readFileSync(path.join(gameDir(folder), 'sounds/Game.mp3'))))).samples;
+      let musicPeak = 0;
+      for (const v of music) musicPeak = Math.max(musicPeak, Math.abs(v));
+      // per millisecond of a slice, its loudest sample: two slices started d ms apart never sum
+      // above the sum of their envelopes shifted by d
+      const envelope = (name: string): number[] => {
+        const [start, len] = table[name];
+        const at = (t: number): number => Math.round((t * decoded.sampleRate) / 1000);
+        return Array.from({ length: len }, (_, t) => {
+          let p = 0;
+          for (let i = at(start + t); i < at(start + t + 1); i++) p = Math.max(p, Math.abs(decoded.samples[i]));
+          return p;
+        });
+      };
+      const peakOf = (name: string): number => Math.max(...envelope(name));
+      const worst = (a: string, b: string, lo: number, hi: number): number => {
+        const ea = envelope(a), eb = envelope(b);
+        let w = 0;
+        for (let d = lo; d <= hi; d++) for (let t = 0; t < Math.max(ea.length, d + eb.length); t++) w = Math.max(w, (ea[t] ?? 0) + (eb[t - d] ?? 0));
+        return w;
+      };
+      const tick = Math.max(...Object.keys(table).filter((n) => n.startsWith('STick')).map(peakOf));
+      const loud: string[] = [];
+      const check = (what: string, effects: number): void => {
+        const sum = effects + tick + musicPeak;
+        if (sum >= 0.98) loud.push(`${what}: ${effects.toFixed(3)} + tick ${tick.toFixed(3)} + music ${musicPeak.toFixed(3)} = ${sum.toFixed(3)}`);
+      };
+      for (const name of Object.keys(table)) if (!name.startsWith('STick')) check(name, peakOf(name));
+      for (const [a, b, lo, hi] of together[g.key]) check(`${a} then ${b} ${lo}-${hi} ms later`, worst(a, b, lo, hi));
+      expect(loud).toEqual([]);
+      // the deal's drops come a few at once, long before the last ten seconds' tick
+      if ('down' in table && g.key !== 'slide') expect(MAX_COPIES * peakOf('down') + musicPeak).toBeLessThan(0.98);
     },
   );
 
@@ -365,7 +425,7 @@ describe('sprite sound placement', () => {
     '%s: the signal is silent outside the slices, and every slice sounds',
     (_name, key) => {
       const table = spriteTable(key);
-      const pcm = spritePcm(table, 3);
+      const pcm = spritePcm(table, 3, slicePeaks(key, table));
       // the decoded file starts later by the codec's delay: map each sample to its decoded time
       const delayMs = (CODEC_DELAY / RATE) * 1000;
       const inSlice = (tMs: number): string | undefined => Object.entries(table).find(([, [s, l]]) => tMs >= s && tMs < s + l)?.[0];
