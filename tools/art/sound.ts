@@ -184,13 +184,18 @@ function voiceFor(name: string): string {
  * The loudest sample of the music as decoded. It runs under every effect of a level, so every
  * effect's share below keeps room for it.
  */
-export const MUSIC_PEAK = 0.35;
+const MUSIC_PEAK = 0.35;
 /** The clock's tick of a level's last ten seconds: it may land on any other effect. */
-export const TICK_PEAK = 0.2;
+const TICK_PEAK = 0.2;
 /** A tap on a tile: a selection, or a refused stone. */
 const CLICK_PEAK = 0.25;
 /** The one effect of a removal, a match, a turn of the view, a refused tap or a level's end. */
 const MOMENT_PEAK = 0.4;
+/** Slide: each of the two removals of a pair, and the drag's step. */
+const SLIDE_REMOVE_PEAK = 0.15;
+const SLIDE_STEP_PEAK = 0.1;
+/** Connect's match and its landing; Dimensions' last chime and the level fanfare. */
+const PAIRED_PEAK = 0.3;
 
 /**
  * The loudest sample, as decoded, of each slice of a game's effects sprite. The effects that a
@@ -204,18 +209,16 @@ const MOMENT_PEAK = 0.4;
 export function slicePeaks(game: ArtGame, table: Record<string, [number, number]>): Record<string, number> {
   const out: Record<string, number> = {};
   for (const name of Object.keys(table)) {
-    if (name === 'down') out[name] = game === 'slide' ? 0.1 : DOWN_PEAK;
+    if (name === 'down') out[name] = game === 'slide' ? SLIDE_STEP_PEAK : DOWN_PEAK;
     else if (name.startsWith('STick')) out[name] = TICK_PEAK;
     else if (name === 'click' || name === 'click_no') out[name] = CLICK_PEAK;
-    else if (game === 'slide' && name === 'remove') out[name] = 0.15;
-    else if (game === 'connect' && (name === 'no' || name === 'remove')) out[name] = CONNECT_MATCH_PEAK;
-    else if (game === 'dimensions' && (name.startsWith('rem') || name.startsWith('level'))) out[name] = DIMENSIONS_PAIR_PEAK;
+    else if (game === 'slide' && name === 'remove') out[name] = SLIDE_REMOVE_PEAK;
+    else if (game === 'connect' && (name === 'no' || name === 'remove')) out[name] = PAIRED_PEAK;
+    else if (game === 'dimensions' && (name.startsWith('rem') || name.startsWith('level'))) out[name] = PAIRED_PEAK;
     else out[name] = MOMENT_PEAK;
   }
   return out;
 }
-const CONNECT_MATCH_PEAK = 0.3;
-const DIMENSIONS_PAIR_PEAK = 0.3;
 
 function encode(pcm: Float32Array, kbps: number): Uint8Array {
   const enc = new Mp3Encoder(1, RATE, kbps);
@@ -242,7 +245,8 @@ function normalize(buf: Buf, peak: number): void {
 
 /**
  * The effects sprite of a table: each slice's sound starts 15 ms into its slice and has faded out
- * 20 ms before its end (counted after the encoder's delay), with silence elsewhere.
+ * 20 ms before its end (counted after the encoder's delay), with silence elsewhere; `peaks` gives
+ * each slice's loudest rendered sample.
  */
 export function spritePcm(table: Record<string, [number, number]>, seed: number, peaks: Record<string, number>): Float32Array {
   const end = Math.max(...Object.values(table).map(([s, l]) => s + l));
