@@ -203,19 +203,27 @@ describe('sound sprites', () => {
     },
   );
 
-  // What the games start together, as [first, then, earliest and latest start of then after
-  // first in ms]; the clock's tick of a level's last ten seconds may land on any of them, and the
-  // music runs under all of them.
-  const together: Record<ArtGame, [string, string, number, number][]> = {
-    solitaire: [],
-    tower: [],
-    triple: [],
-    // both tiles of a pair at the same instant, the drag's last step just before
-    slide: [['remove', 'remove', 0, 0], ['down', 'remove', 0, 420]],
-    // the match, then the flying tile's landing after a flight of at least one cell
-    connect: [['no', 'remove', 300, 1030]],
-    // the last pair's chime, then the level's fanfare a frame or so later
-    dimensions: ['rem1', 'rem2', 'rem3', 'rem4'].flatMap((r) => ['level1', 'level2', 'level3', 'level4'].map((l) => [r, l, 0, 150] as [string, string, number, number])),
+  // What sounds at once, as [first, then, earliest and latest start of then after first in ms,
+  // copies of each]: what the games start together, and what a player's next taps sound while
+  // the last removal rings (two taps take at least 300 ms). The clock's tick of a level's last
+  // ten seconds may land on any of them, and the music runs under all of them.
+  type Together = [string, string, number, number, number?];
+  const rems = ['rem1', 'rem2', 'rem3', 'rem4'];
+  const each = (as: string[], bs: string[], lo: number, hi: number): Together[] => as.flatMap((a) => bs.map((b): Together => [a, b, lo, hi]));
+  const nextPair: Together[] = [['remove', 'remove', 300, 1330]];
+  const together: Record<ArtGame, Together[]> = {
+    solitaire: nextPair,
+    tower: nextPair,
+    triple: nextPair,
+    // both tiles of a pair at the same instant, the drag's last step just before; the next
+    // drag's pair while they ring
+    slide: [['remove', 'remove', 0, 0], ['down', 'remove', 0, 420], ['remove', 'remove', 300, 1330, 2]],
+    // the match, then the flying tile's landing after a flight of at least one cell; matches
+    // made while others fly land and ring in any order
+    connect: [['no', 'remove', 0, 1330], ['remove', 'no', 0, 1030], ['no', 'no', 300, 1030], ['remove', 'remove', 300, 1330]],
+    // the last pair's chime, then the level's fanfare a frame or so later; the next pair, or a
+    // turn of the view dragged right after a pair
+    dimensions: [...each(rems, ['level1', 'level2', 'level3', 'level4'], 0, 150), ...each(rems, rems, 300, 730), ...each(rems, ['rrr1', 'rrr2'], 100, 730)],
   };
 
   it.each(GAME_ART.map((g) => [g.folder, g] as const))(
@@ -238,8 +246,8 @@ describe('sound sprites', () => {
         });
       };
       const peakOf = (name: string): number => Math.max(...envelope(name));
-      const worst = (a: string, b: string, lo: number, hi: number): number => {
-        const ea = envelope(a), eb = envelope(b);
+      const worst = (a: string, b: string, lo: number, hi: number, copies = 1): number => {
+        const ea = envelope(a).map((v) => v * copies), eb = envelope(b).map((v) => v * copies);
         let w = 0;
         for (let d = lo; d <= hi; d++) for (let t = 0; t < Math.max(ea.length, d + eb.length); t++) w = Math.max(w, (ea[t] ?? 0) + (eb[t - d] ?? 0));
         return w;
@@ -251,7 +259,7 @@ describe('sound sprites', () => {
         if (sum >= 0.98) loud.push(`${what}: ${effects.toFixed(3)} + tick ${tick.toFixed(3)} + music ${musicPeak.toFixed(3)} = ${sum.toFixed(3)}`);
       };
       for (const name of Object.keys(table)) if (!name.startsWith('STick')) check(name, peakOf(name));
-      for (const [a, b, lo, hi] of together[g.key]) check(`${a} then ${b} ${lo}-${hi} ms later`, worst(a, b, lo, hi));
+      for (const [a, b, lo, hi, copies] of together[g.key]) check(`${copies ?? 1} × ${a} then ${b} ${lo}-${hi} ms later`, worst(a, b, lo, hi, copies));
       expect(loud).toEqual([]);
       // the deal's drops come a few at once, long before the last ten seconds' tick
       if ('down' in table && g.key !== 'slide') expect(MAX_COPIES * peakOf('down') + musicPeak).toBeLessThan(0.98);

@@ -190,12 +190,12 @@ const TICK_PEAK = 0.2;
 /** A tap on a tile: a selection, or a refused stone. */
 const CLICK_PEAK = 0.25;
 /** The one effect of a removal, a match, a turn of the view, a refused tap or a level's end. */
-const MOMENT_PEAK = 0.4;
+const MOMENT_PEAK = 0.32;
 /** Slide: each of the two removals of a pair, and the drag's step. */
 const SLIDE_REMOVE_PEAK = 0.15;
 const SLIDE_STEP_PEAK = 0.1;
 /** Connect's match and its landing; Dimensions' last chime and the level fanfare. */
-const PAIRED_PEAK = 0.3;
+const PAIRED_PEAK = 0.26;
 
 /**
  * The loudest sample, as decoded, of each slice of a game's effects sprite. The effects that a
@@ -204,7 +204,8 @@ const PAIRED_PEAK = 0.3;
  *   last step ("down"), so each copy has half a removal's share and the step is soft;
  * - Connect sounds "no" at the match and "remove" when the flying tile lands, a few hundred
  *   milliseconds later while the match still rings;
- * - Dimensions sounds its level fanfare one frame after the chime of the last pair.
+ * - Dimensions sounds its level fanfare one frame after the chime of the last pair;
+ * and what a player's next taps sound while the last removal still rings stays below it too.
  */
 export function slicePeaks(game: ArtGame, table: Record<string, [number, number]>): Record<string, number> {
   const out: Record<string, number> = {};
