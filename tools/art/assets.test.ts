@@ -8,9 +8,9 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { ASSETS_DIR } from './paths.ts';
 import { COMMON, LAUNCHER, gameFiles, type Expect } from './manifest.ts';
-import { GAME_ART, soundSeed, spriteTable } from './games.ts';
+import { GAME_ART, soundSeed, spriteTable, type ArtGame } from './games.ts';
 import { mp3Info } from './mp3info.ts';
-import { spritePcm, musicPcm, RATE, CODEC_DELAY } from './sound.ts';
+import { spritePcm, musicPcm, slicePeaks, RATE, CODEC_DELAY } from './sound.ts';
 import { decodeMp3, spriteSound } from './mp3decode.ts';
 import { WEB_FACES, parseFont, tableCharacters } from './webfonts.ts';
 import { aladinFiles } from './fonts.ts';
@@ -183,13 +183,18 @@ describe('sound sprites', () => {
     const end = Math.max(...Object.values(table).map(([s, l]) => s + l));
     expect((decoded.samples.length * 1000) / decoded.sampleRate).toBeGreaterThanOrEqual(end);
     const { slices, stray } = spriteSound(decoded, table);
-    const quiet = slices.filter((s) => s.peak < 0.2 || s.heardMs < 30).map((s) => `${s.name}: peak ${s.peak.toFixed(3)}, heard ${s.heardMs} ms`);
+    // each slice lands just below its share, so none is lost under the others
+    const share = slicePeaks(key, table);
+    const quiet = slices
+      .filter((s) => s.peak < 0.8 * share[s.name] || s.peak > share[s.name] || s.heardMs < 30)
+      .map((s) => `${s.name}: peak ${s.peak.toFixed(3)} of ${share[s.name]}, heard ${s.heardMs} ms`);
     expect(quiet).toEqual([]);
     expect(stray.slice(0, 5)).toEqual([]);
     expect(decoded.sampleRate).toBe(44100);
   });
 
-  it.each(GAME_ART.filter((g) => 'down' in spriteTable(g.key)).map((g) => [g.folder, g.key] as const))(
+  // Slide sounds its drop for a drag's steps, one at a time, and deals without a sound
+  it.each(GAME_ART.filter((g) => 'down' in spriteTable(g.key) && g.key !== 'slide').map((g) => [g.folder, g.key] as const))(
     '%s: the drop that the deal sounds a few copies at a time stays below its share of full scale',
     async (folder, key) => {
       expect(MAX_COPIES * DOWN_PEAK).toBeLessThan(1);
@@ -197,6 +202,69 @@ describe('sound sprites', () => {
       const down = spriteSound(decoded, spriteTable(key)).slices.find((s) => s.name === 'down')!;
       expect(down.peak).toBeLessThanOrEqual(DOWN_PEAK);
       expect(down.peak).toBeGreaterThan(DOWN_PEAK / 2);
+    },
+  );
+
+  // What sounds at once, as [first, then, earliest and latest start of then after first in ms,
+  // copies of each]: what the games start together, and what a player's next taps sound while
+  // the last removal rings (two taps take at least 300 ms). The clock's tick of a level's last
+  // ten seconds may land on any of them, and the music runs under all of them.
+  type Together = [string, string, number, number, number?];
+  const rems = ['rem1', 'rem2', 'rem3', 'rem4'];
+  const each = (as: string[], bs: string[], lo: number, hi: number): Together[] => as.flatMap((a) => bs.map((b): Together => [a, b, lo, hi]));
+  const nextPair: Together[] = [['remove', 'remove', 300, 1330]];
+  const together: Record<ArtGame, Together[]> = {
+    solitaire: nextPair,
+    tower: nextPair,
+    triple: nextPair,
+    // both tiles of a pair at the same instant, the drag's last step just before; the next
+    // drag's pair while they ring
+    slide: [['remove', 'remove', 0, 0], ['down', 'remove', 0, 420], ['remove', 'remove', 300, 1330, 2]],
+    // the match, then the flying tile's landing after a flight of at least one cell; matches
+    // made while others fly land and ring in any order
+    connect: [['no', 'remove', 0, 1330], ['remove', 'no', 0, 1030], ['no', 'no', 300, 1030], ['remove', 'remove', 300, 1330]],
+    // the last pair's chime, then the level's fanfare a frame or so later; the next pair, or a
+    // turn of the view dragged right after a pair
+    dimensions: [...each(rems, ['level1', 'level2', 'level3', 'level4'], 0, 150), ...each(rems, rems, 300, 730), ...each(rems, ['rrr1', 'rrr2'], 100, 730)],
+  };
+
+  it.each(GAME_ART.map((g) => [g.folder, g] as const))(
+    '%s: the effects that sound at once, the tick and the music at its loudest stay below full scale',
+    async (folder, g) => {
+      const table = spriteTable(g.key);
+      const decoded = await decodeMp3(new Uint8Array(fs.readFileSync(path.join(gameDir(folder), 'sounds/sprite.mp3'))));
+      const music = (await decodeMp3(new Uint8Array(fs.readFileSync(path.join(gameDir(folder), 'sounds/Game.mp3'))))).samples;
+      let musicPeak = 0;
+      for (const v of music) musicPeak = Math.max(musicPeak, Math.abs(v));
+      // per millisecond of a slice, its loudest sample: two slices started d ms apart never sum
+      // above the sum of their envelopes shifted by d
+      const envelope = (name: string): number[] => {
+        const [start, len] = table[name];
+        const at = (t: number): number => Math.round((t * decoded.sampleRate) / 1000);
+        return Array.from({ length: len }, (_, t) => {
+          let p = 0;
+          for (let i = at(start + t); i < at(start + t + 1); i++) p = Math.max(p, Math.abs(decoded.samples[i]));
+          return p;
+        });
+      };
+      const peakOf = (name: string): number => Math.max(...envelope(name));
+      const worst = (a: string, b: string, lo: number, hi: number, copies = 1): number => {
+        const ea = envelope(a).map((v) => v * copies), eb = envelope(b).map((v) => v * copies);
+        let w = 0;
+        for (let d = lo; d <= hi; d++) for (let t = 0; t < Math.max(ea.length, d + eb.length); t++) w = Math.max(w, (ea[t] ?? 0) + (eb[t - d] ?? 0));
+        return w;
+      };
+      const tick = Math.max(...Object.keys(table).filter((n) => n.startsWith('STick')).map(peakOf));
+      const loud: string[] = [];
+      const check = (what: string, effects: number): void => {
+        const sum = effects + tick + musicPeak;
+        if (sum >= 0.98) loud.push(`${what}: ${effects.toFixed(3)} + tick ${tick.toFixed(3)} + music ${musicPeak.toFixed(3)} = ${sum.toFixed(3)}`);
+      };
+      for (const name of Object.keys(table)) if (!name.startsWith('STick')) check(name, peakOf(name));
+      for (const [a, b, lo, hi, copies] of together[g.key]) check(`${copies ?? 1} × ${a} then ${b} ${lo}-${hi} ms later`, worst(a, b, lo, hi, copies));
+      expect(loud).toEqual([]);
+      // the deal's drops come a few at once, long before the last ten seconds' tick
+      if ('down' in table && g.key !== 'slide') expect(MAX_COPIES * peakOf('down') + musicPeak).toBeLessThan(0.98);
     },
   );
 
@@ -367,7 +435,7 @@ describe('sprite sound placement', () => {
     '%s: the signal is silent outside the slices, and every slice sounds',
     (_name, key) => {
       const table = spriteTable(key);
-      const pcm = spritePcm(table, 3);
+      const pcm = spritePcm(table, 3, slicePeaks(key, table));
       // the decoded file starts later by the codec's delay: map each sample to its decoded time
       const delayMs = (CODEC_DELAY / RATE) * 1000;
       const inSlice = (tMs: number): string | undefined => Object.entries(table).find(([, [s, l]]) => tMs >= s && tMs < s + l)?.[0];
