@@ -509,28 +509,45 @@ async function pixels(file: string): Promise<Pixels> {
 
 /** The plaques' and frames' gold, from its light top to its dark foot; not ivory, not lacquer red. */
 const isGold = ([r, g, b, a]: number[]): boolean => a > 128 && r > 110 && g >= 0.5 * r && g <= 0.97 * r && b <= 0.75 * r;
+/** Gold as the side panel's thin lines lay it over the lacquer, half see-through. */
+const isThinGold = ([r, g, b, a]: number[]): boolean => a > 128 && r > 110 && g >= 0.28 * r && g <= 0.97 * r && b <= 0.75 * r;
 
 describe('pictures fit where they are drawn', () => {
-  it("Connect's side-panel logo, drawn at 650, 53 in 150 x 42, stands inside the panel's gold frame", async () => {
-    const logo = await pixels(path.join(gameDir('VantrelMahjongConnect'), 'img/menu1.png'));
-    let first = logo.w, last = -1;
+  // where each play screen draws its title logo in the side panel: x, y, w, h
+  const PANEL_LOGOS: [string, number, number, number, number][] = [
+    ['VantrelDimensions', 660, 30, 140, 83],
+    ['VantrelMahjongConnect', 650, 53, 150, 42],
+    ['VantrelMahjongSolitaire', 660, 31, 140, 70],
+    ['VantrelSlideMahjong', 660, 41, 140, 60],
+    ['VantrelTowerMahjong', 660, 37, 140, 60],
+    ['VantrelTripleMahjong', 660, 56, 140, 38],
+  ];
+
+  it.each(PANEL_LOGOS)("%s: the side-panel logo, drawn at %i, %i in %i x %i, stands inside the panel's gold frame", async (folder, bx, by, bw, bh) => {
+    const logo = await pixels(resolveGameFile(folder, 'img/menu1.png')!);
+    let first = logo.w, last = -1, foot = -1;
     for (let x = 0; x < logo.w; x++)
       for (let y = 0; y < logo.h; y++)
         if (logo.at(x, y)[3] > 24) {
           first = Math.min(first, x);
           last = Math.max(last, x);
+          foot = Math.max(foot, y);
         }
-    const [bx, bw] = [650, 150];
-    const left = bx + (first * bw) / logo.w, right = bx + ((last + 1) * bw) / logo.w;
+    const left = bx + (first * bw) / logo.w, right = bx + ((last + 1) * bw) / logo.w, bottom = by + ((foot + 1) * bh) / logo.h;
     for (const n of [1, 2, 3]) {
-      const back = await pixels(path.join(common, `img/game_back${n}.jpg`));
-      // the frame's gold lines on the logo's middle row: the panel's left edge and its inner rim
-      const y = 53 + 21;
-      const gold = Array.from({ length: 800 - 640 }, (_, i) => 640 + i).filter((x) => isGold(back.at(x, y)));
+      const back = await pixels(resolveGameFile(folder, `img/game_back${n}.jpg`)!);
+      // the frame's gold lines on the logo's middle row: the panel's inner frame at either side
+      const y = Math.round(by + bh / 2);
+      const gold = Array.from({ length: 800 - 640 }, (_, i) => 640 + i).filter((x) => isThinGold(back.at(x, y)));
       const innerLeft = Math.max(...gold.filter((x) => x < 700)), innerRight = Math.min(...gold.filter((x) => x > 700));
-      expect([innerLeft, innerRight], `game_back${n}: gold frame lines found`).toEqual([expect.any(Number), expect.any(Number)]);
+      expect(innerLeft, `game_back${n}: the frame's left line, right of the panel's edge`).toBeGreaterThan(655);
+      expect(innerRight, `game_back${n}: the frame's right line, inside the stage`).toBeLessThan(800);
       expect(left, `game_back${n}: logo's left end against the frame at ${innerLeft}`).toBeGreaterThan(innerLeft + 1);
       expect(right, `game_back${n}: logo's right end against the frame at ${innerRight}`).toBeLessThan(innerRight - 1);
+      // and its foot above the gold line that closes the logo's part of the panel
+      const under = Array.from({ length: 200 - y }, (_, i) => y + i).find((v) => isThinGold(back.at(727, v)));
+      expect(under, `game_back${n}: the line under the logo`).toBeDefined();
+      expect(bottom, `game_back${n}: logo's foot against the line at ${under}`).toBeLessThan(under!);
     }
   });
 
@@ -546,7 +563,7 @@ describe('pictures fit where they are drawn', () => {
   describe('launcher buttons', () => {
     const buttons = GAME_ART.map((g) => [g.key, g] as const);
 
-    it.each(buttons)("%s: nothing is drawn over the plaque's top edge", async (_key, g) => {
+    it.each(buttons)("%s: nothing is drawn over the plaque's top or bottom edge", async (_key, g) => {
       const file = path.join(launcher, g.button.file);
       const pic = await pixels(file);
       const bareFile = path.join(os.tmpdir(), `bare-plaque-${process.pid}-${g.key}.png`);
@@ -555,8 +572,10 @@ describe('pictures fit where they are drawn', () => {
       fs.rmSync(bareFile);
       const { margin, rim } = plaqueRim(pic.h);
       const covered: string[] = [];
-      // the gold edge, where the plaque's top runs straight
-      for (let y = 0; y < margin + rim; y++)
+      // the gold edges, where the plaque's top and bottom run straight: the rim and the margin
+      // outside it, with the plaque's own shadow below
+      const rows = Array.from({ length: pic.h }, (_, y) => y).filter((y) => y < margin + rim || y >= pic.h - margin - rim);
+      for (const y of rows)
         for (let x = Math.ceil(margin + pic.h * 0.22); x < pic.w - margin - pic.h * 0.22; x++) {
           const a = pic.at(x, y), b = bare.at(x, y);
           if (a.reduce((sum, v, i) => sum + Math.abs(v - b[i]), 0) > 40) covered.push(`${x},${y}`);
