@@ -9,9 +9,9 @@
 export const MAX_COPIES = 3;
 /**
  * The loudest sample of the "down" slice as decoded, so that MAX_COPIES copies of it, however
- * they line up, stay below full scale.
+ * they line up, stay below full scale with the music under them.
  */
-export const DOWN_PEAK = 0.3;
+export const DOWN_PEAK = 0.2;
 
 /** Effects sprite slices, name: [start ms, length ms]. */
 export const SPRITE_FIVE: Record<string, [number, number]> = {

@@ -8,9 +8,9 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { ASSETS_DIR } from './paths.ts';
 import { COMMON, LAUNCHER, gameFiles, type Expect } from './manifest.ts';
-import { GAME_ART, soundSeed, spriteTable } from './games.ts';
+import { GAME_ART, soundSeed, spriteTable, type ArtGame } from './games.ts';
 import { mp3Info } from './mp3info.ts';
-import { spritePcm, musicPcm, RATE, CODEC_DELAY } from './sound.ts';
+import { spritePcm, musicPcm, slicePeaks, RATE, CODEC_DELAY } from './sound.ts';
 import { decodeMp3, spriteSound } from './mp3decode.ts';
 import { WEB_FACES, parseFont, tableCharacters } from './webfonts.ts';
 import { aladinFiles } from './fonts.ts';
@@ -183,13 +183,18 @@ describe('sound sprites', () => {
     const end = Math.max(...Object.values(table).map(([s, l]) => s + l));
     expect((decoded.samples.length * 1000) / decoded.sampleRate).toBeGreaterThanOrEqual(end);
     const { slices, stray } = spriteSound(decoded, table);
-    const quiet = slices.filter((s) => s.peak < 0.2 || s.heardMs < 30).map((s) => `${s.name}: peak ${s.peak.toFixed(3)}, heard ${s.heardMs} ms`);
+    // each slice lands just below its share, so none is lost under the others
+    const share = slicePeaks(key, table);
+    const quiet = slices
+      .filter((s) => s.peak < 0.8 * share[s.name] || s.peak > share[s.name] || s.heardMs < 30)
+      .map((s) => `${s.name}: peak ${s.peak.toFixed(3)} of ${share[s.name]}, heard ${s.heardMs} ms`);
     expect(quiet).toEqual([]);
     expect(stray.slice(0, 5)).toEqual([]);
     expect(decoded.sampleRate).toBe(44100);
   });
 
-  it.each(GAME_ART.filter((g) => 'down' in spriteTable(g.key)).map((g) => [g.folder, g.key] as const))(
+  // Slide sounds its drop for a drag's steps, one at a time, and deals without a sound
+  it.each(GAME_ART.filter((g) => 'down' in spriteTable(g.key) && g.key !== 'slide').map((g) => [g.folder, g.key] as const))(
     '%s: the drop that the deal sounds a few copies at a time stays below its share of full scale',
     async (folder, key) => {
       expect(MAX_COPIES * DOWN_PEAK).toBeLessThan(1);
@@ -197,6 +202,69 @@ describe('sound sprites', () => {
       const down = spriteSound(decoded, spriteTable(key)).slices.find((s) => s.name === 'down')!;
       expect(down.peak).toBeLessThanOrEqual(DOWN_PEAK);
       expect(down.peak).toBeGreaterThan(DOWN_PEAK / 2);
+    },
+  );
+
+  // What sounds at once, as [first, then, earliest and latest start of then after first in ms,
+  // copies of each]: what the games start together, and what a player's next taps sound while
+  // the last removal rings (two taps take at least 300 ms). The clock's tick of a level's last
+  // ten seconds may land on any of them, and the music runs under all of them.
+  type Together = [string, string, number, number, number?];
+  const rems = ['rem1', 'rem2', 'rem3', 'rem4'];
+  const each = (as: string[], bs: string[], lo: number, hi: number): Together[] => as.flatMap((a) => bs.map((b): Together => [a, b, lo, hi]));
+  const nextPair: Together[] = [['remove', 'remove', 300, 1330]];
+  const together: Record<ArtGame, Together[]> = {
+    solitaire: nextPair,
+    tower: nextPair,
+    triple: nextPair,
+    // both tiles of a pair at the same instant, the drag's last step just before; the next
+    // drag's pair while they ring
+    slide: [['remove', 'remove', 0, 0], ['down', 'remove', 0, 420], ['remove', 'remove', 300, 1330, 2]],
+    // the match, then the flying tile's landing after a flight of at least one cell; matches
+    // made while others fly land and ring in any order
+    connect: [['no', 'remove', 0, 1330], ['remove', 'no', 0, 1030], ['no', 'no', 300, 1030], ['remove', 'remove', 300, 1330]],
+    // the last pair's chime, then the level's fanfare a frame or so later; the next pair, or a
+    // turn of the view dragged right after a pair
+    dimensions: [...each(rems, ['level1', 'level2', 'level3', 'level4'], 0, 150), ...each(rems, rems, 300, 730), ...each(rems, ['rrr1', 'rrr2'], 100, 730)],
+  };
+
+  it.each(GAME_ART.map((g) => [g.folder, g] as const))(
+    '%s: the effects that sound at once, the tick and the music at its loudest stay below full scale',
+    async (folder, g) => {
+      const table = spriteTable(g.key);
+      const decoded = await decodeMp3(new Uint8Array(fs.readFileSync(path.join(gameDir(folder), 'sounds/sprite.mp3'))));
+      const music = (await decodeMp3(new Uint8Array(fs.readFileSync(path.join(gameDir(folder), 'sounds/Game.mp3'))))).samples;
+      let musicPeak = 0;
+      for (const v of music) musicPeak = Math.max(musicPeak, Math.abs(v));
+      // per millisecond of a slice, its loudest sample: two slices started d ms apart never sum
+      // above the sum of their envelopes shifted by d
+      const envelope = (name: string): number[] => {
+        const [start, len] = table[name];
+        const at = (t: number): number => Math.round((t * decoded.sampleRate) / 1000);
+        return Array.from({ length: len }, (_, t) => {
+          let p = 0;
+          for (let i = at(start + t); i < at(start + t + 1); i++) p = Math.max(p, Math.abs(decoded.samples[i]));
+          return p;
+        });
+      };
+      const peakOf = (name: string): number => Math.max(...envelope(name));
+      const worst = (a: string, b: string, lo: number, hi: number, copies = 1): number => {
+        const ea = envelope(a).map((v) => v * copies), eb = envelope(b).map((v) => v * copies);
+        let w = 0;
+        for (let d = lo; d <= hi; d++) for (let t = 0; t < Math.max(ea.length, d + eb.length); t++) w = Math.max(w, (ea[t] ?? 0) + (eb[t - d] ?? 0));
+        return w;
+      };
+      const tick = Math.max(...Object.keys(table).filter((n) => n.startsWith('STick')).map(peakOf));
+      const loud: string[] = [];
+      const check = (what: string, effects: number): void => {
+        const sum = effects + tick + musicPeak;
+        if (sum >= 0.98) loud.push(`${what}: ${effects.toFixed(3)} + tick ${tick.toFixed(3)} + music ${musicPeak.toFixed(3)} = ${sum.toFixed(3)}`);
+      };
+      for (const name of Object.keys(table)) if (!name.startsWith('STick')) check(name, peakOf(name));
+      for (const [a, b, lo, hi, copies] of together[g.key]) check(`${copies ?? 1} × ${a} then ${b} ${lo}-${hi} ms later`, worst(a, b, lo, hi, copies));
+      expect(loud).toEqual([]);
+      // the deal's drops come a few at once, long before the last ten seconds' tick
+      if ('down' in table && g.key !== 'slide') expect(MAX_COPIES * peakOf('down') + musicPeak).toBeLessThan(0.98);
     },
   );
 
@@ -367,7 +435,7 @@ describe('sprite sound placement', () => {
     '%s: the signal is silent outside the slices, and every slice sounds',
     (_name, key) => {
       const table = spriteTable(key);
-      const pcm = spritePcm(table, 3);
+      const pcm = spritePcm(table, 3, slicePeaks(key, table));
       // the decoded file starts later by the codec's delay: map each sample to its decoded time
       const delayMs = (CODEC_DELAY / RATE) * 1000;
       const inSlice = (tMs: number): string | undefined => Object.entries(table).find(([, [s, l]]) => tMs >= s && tMs < s + l)?.[0];
@@ -441,28 +509,45 @@ async function pixels(file: string): Promise<Pixels> {
 
 /** The plaques' and frames' gold, from its light top to its dark foot; not ivory, not lacquer red. */
 const isGold = ([r, g, b, a]: number[]): boolean => a > 128 && r > 110 && g >= 0.5 * r && g <= 0.97 * r && b <= 0.75 * r;
+/** Gold as the side panel's thin lines lay it over the lacquer, half see-through. */
+const isThinGold = ([r, g, b, a]: number[]): boolean => a > 128 && r > 110 && g >= 0.28 * r && g <= 0.97 * r && b <= 0.75 * r;
 
 describe('pictures fit where they are drawn', () => {
-  it("Connect's side-panel logo, drawn at 650, 53 in 150 x 42, stands inside the panel's gold frame", async () => {
-    const logo = await pixels(path.join(gameDir('VantrelMahjongConnect'), 'img/menu1.png'));
-    let first = logo.w, last = -1;
+  // where each play screen draws its title logo in the side panel: x, y, w, h
+  const PANEL_LOGOS: [string, number, number, number, number][] = [
+    ['VantrelDimensions', 660, 30, 140, 83],
+    ['VantrelMahjongConnect', 650, 53, 150, 42],
+    ['VantrelMahjongSolitaire', 660, 31, 140, 70],
+    ['VantrelSlideMahjong', 660, 41, 140, 60],
+    ['VantrelTowerMahjong', 660, 37, 140, 60],
+    ['VantrelTripleMahjong', 660, 56, 140, 38],
+  ];
+
+  it.each(PANEL_LOGOS)("%s: the side-panel logo, drawn at %i, %i in %i x %i, stands inside the panel's gold frame", async (folder, bx, by, bw, bh) => {
+    const logo = await pixels(resolveGameFile(folder, 'img/menu1.png')!);
+    let first = logo.w, last = -1, foot = -1;
     for (let x = 0; x < logo.w; x++)
       for (let y = 0; y < logo.h; y++)
         if (logo.at(x, y)[3] > 24) {
           first = Math.min(first, x);
           last = Math.max(last, x);
+          foot = Math.max(foot, y);
         }
-    const [bx, bw] = [650, 150];
-    const left = bx + (first * bw) / logo.w, right = bx + ((last + 1) * bw) / logo.w;
+    const left = bx + (first * bw) / logo.w, right = bx + ((last + 1) * bw) / logo.w, bottom = by + ((foot + 1) * bh) / logo.h;
     for (const n of [1, 2, 3]) {
-      const back = await pixels(path.join(common, `img/game_back${n}.jpg`));
-      // the frame's gold lines on the logo's middle row: the panel's left edge and its inner rim
-      const y = 53 + 21;
-      const gold = Array.from({ length: 800 - 640 }, (_, i) => 640 + i).filter((x) => isGold(back.at(x, y)));
+      const back = await pixels(resolveGameFile(folder, `img/game_back${n}.jpg`)!);
+      // the frame's gold lines on the logo's middle row: the panel's inner frame at either side
+      const y = Math.round(by + bh / 2);
+      const gold = Array.from({ length: 800 - 640 }, (_, i) => 640 + i).filter((x) => isThinGold(back.at(x, y)));
       const innerLeft = Math.max(...gold.filter((x) => x < 700)), innerRight = Math.min(...gold.filter((x) => x > 700));
-      expect([innerLeft, innerRight], `game_back${n}: gold frame lines found`).toEqual([expect.any(Number), expect.any(Number)]);
+      expect(innerLeft, `game_back${n}: the frame's left line, right of the panel's edge`).toBeGreaterThan(655);
+      expect(innerRight, `game_back${n}: the frame's right line, inside the stage`).toBeLessThan(800);
       expect(left, `game_back${n}: logo's left end against the frame at ${innerLeft}`).toBeGreaterThan(innerLeft + 1);
       expect(right, `game_back${n}: logo's right end against the frame at ${innerRight}`).toBeLessThan(innerRight - 1);
+      // and its foot above the gold line that closes the logo's part of the panel
+      const under = Array.from({ length: 200 - y }, (_, i) => y + i).find((v) => isThinGold(back.at(727, v)));
+      expect(under, `game_back${n}: the line under the logo`).toBeDefined();
+      expect(bottom, `game_back${n}: logo's foot against the line at ${under}`).toBeLessThan(under!);
     }
   });
 
@@ -478,7 +563,7 @@ describe('pictures fit where they are drawn', () => {
   describe('launcher buttons', () => {
     const buttons = GAME_ART.map((g) => [g.key, g] as const);
 
-    it.each(buttons)("%s: nothing is drawn over the plaque's top edge", async (_key, g) => {
+    it.each(buttons)("%s: nothing is drawn over the plaque's top or bottom edge", async (_key, g) => {
       const file = path.join(launcher, g.button.file);
       const pic = await pixels(file);
       const bareFile = path.join(os.tmpdir(), `bare-plaque-${process.pid}-${g.key}.png`);
@@ -487,8 +572,10 @@ describe('pictures fit where they are drawn', () => {
       fs.rmSync(bareFile);
       const { margin, rim } = plaqueRim(pic.h);
       const covered: string[] = [];
-      // the gold edge, where the plaque's top runs straight
-      for (let y = 0; y < margin + rim; y++)
+      // the gold edges, where the plaque's top and bottom run straight: the rim and the margin
+      // outside it, with the plaque's own shadow below
+      const rows = Array.from({ length: pic.h }, (_, y) => y).filter((y) => y < margin + rim || y >= pic.h - margin - rim);
+      for (const y of rows)
         for (let x = Math.ceil(margin + pic.h * 0.22); x < pic.w - margin - pic.h * 0.22; x++) {
           const a = pic.at(x, y), b = bare.at(x, y);
           if (a.reduce((sum, v, i) => sum + Math.abs(v - b[i]), 0) > 40) covered.push(`${x},${y}`);

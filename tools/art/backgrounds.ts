@@ -165,6 +165,9 @@ export function mapBack(): string {
   return svgDoc(800, 480, b, l.defs + goldGrad('gold') + mask);
 }
 
+/** The side panel's inner gold frame on the play backgrounds: its left and right lines. */
+export const PANEL_FRAME = { left: 660, right: 794 };
+
 /** Play background: a calm board area (0 to 650) and the side panel (650 to 800). */
 export function playBack(kind: 1 | 2 | 3): string {
   const base = { 1: ['#0e4a40', '#06241f'], 2: ['#5a1a1e', '#23070a'], 3: ['#173a5a', '#081828'] }[kind];
@@ -178,7 +181,7 @@ export function playBack(kind: 1 | 2 | 3): string {
   for (let i = 0; i < 4; i++) b += cloud(r() * 560, 20 + r() * 400, 1.4 + r(), '#ffffff', 0.04);
   b += `<rect x="650" y="0" width="150" height="480" fill="url(#side)"/>`;
   b += `<rect x="650" y="0" width="5" height="480" fill="url(#gold)"/>`;
-  b += `<rect x="660" y="8" width="134" height="464" rx="10" fill="none" stroke="${GOLD}" stroke-opacity="0.55" stroke-width="1.5"/>`;
+  b += `<rect x="${PANEL_FRAME.left}" y="8" width="${PANEL_FRAME.right - PANEL_FRAME.left}" height="464" rx="10" fill="none" stroke="${GOLD}" stroke-opacity="0.55" stroke-width="1.5"/>`;
   // number wells under the Level, Score and Time captions
   for (const y of [156, 220, 284]) b += `<rect x="672" y="${y}" width="116" height="28" rx="8" fill="#000" opacity="0.35"/><rect x="672" y="${y}" width="116" height="28" rx="8" fill="none" stroke="${GOLD}" stroke-opacity="0.5"/>`;
   b += `<path d="M668 320 H792" stroke="${GOLD}" stroke-opacity="0.45" stroke-width="1.5"/>`;

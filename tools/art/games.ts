@@ -11,10 +11,10 @@ export interface GameArt {
   /** main-menu title logo size */
   menu1: [number, number];
   /**
-   * Share of the title logo's width left clear at each side, so that the plaque fits inside the
-   * play screen's side panel where the logo is drawn wider than the panel's inner frame.
+   * Where the play screen's side panel draws the title logo (x, y, w, h): the plaque is laid in
+   * the picture so that, drawn there, it stands inside the panel's gold frame.
    */
-  logoInset?: number;
+  panelLogo: [number, number, number, number];
   /** help picture size */
   h1: [number, number];
   /** launcher button picture and its size */
@@ -24,12 +24,12 @@ export interface GameArt {
 }
 
 export const GAME_ART: readonly GameArt[] = [
-  { key: 'dimensions', folder: 'VantrelDimensions', logoLines: ['Vantrel', 'Dimensions'], menu1: [322, 190], h1: [500, 125], button: { file: 'img/1.png', size: [161, 97] }, accent: '#7a4fc0' },
-  { key: 'connect', folder: 'VantrelMahjongConnect', logoLines: ['Mahjong Connect'], tile: [46, 56], menu1: [474, 132], logoInset: 0.08, h1: [500, 148], button: { file: 'img/2.png', size: [270, 79] }, accent: '#1f8f6a' },
-  { key: 'solitaire', folder: 'VantrelMahjongSolitaire', logoLines: ['Mahjong', 'Solitaire'], tile: [57, 70], menu1: [306, 152], h1: [500, 129], button: { file: 'img/3.png', size: [159, 82] }, accent: '#b8322a' },
-  { key: 'slide', folder: 'VantrelSlideMahjong', logoLines: ['Slide', 'Mahjong'], tile: [48, 58], menu1: [406, 174], h1: [500, 113], button: { file: 'img/4.png', size: [200, 85] }, accent: '#2a6fb8' },
-  { key: 'tower', folder: 'VantrelTowerMahjong', logoLines: ['Tower', 'Mahjong'], tile: [50, 62], menu1: [392, 170], h1: [500, 129], button: { file: 'img/5.png', size: [188, 87] }, accent: '#c0702a' },
-  { key: 'triple', folder: 'VantrelTripleMahjong', logoLines: ['Triple Mahjong'], tile: [57, 70], menu1: [510, 140], h1: [500, 109], button: { file: 'img/6.png', size: [205, 56] }, accent: '#a0307a' },
+  { key: 'dimensions', folder: 'VantrelDimensions', logoLines: ['Vantrel', 'Dimensions'], menu1: [322, 190], panelLogo: [660, 30, 140, 83], h1: [500, 125], button: { file: 'img/1.png', size: [161, 97] }, accent: '#7a4fc0' },
+  { key: 'connect', folder: 'VantrelMahjongConnect', logoLines: ['Mahjong Connect'], tile: [46, 56], menu1: [474, 132], panelLogo: [650, 53, 150, 42], h1: [500, 148], button: { file: 'img/2.png', size: [270, 79] }, accent: '#1f8f6a' },
+  { key: 'solitaire', folder: 'VantrelMahjongSolitaire', logoLines: ['Mahjong', 'Solitaire'], tile: [57, 70], menu1: [306, 152], panelLogo: [660, 31, 140, 70], h1: [500, 129], button: { file: 'img/3.png', size: [159, 82] }, accent: '#b8322a' },
+  { key: 'slide', folder: 'VantrelSlideMahjong', logoLines: ['Slide', 'Mahjong'], tile: [48, 58], menu1: [406, 174], panelLogo: [660, 41, 140, 60], h1: [500, 113], button: { file: 'img/4.png', size: [200, 85] }, accent: '#2a6fb8' },
+  { key: 'tower', folder: 'VantrelTowerMahjong', logoLines: ['Tower', 'Mahjong'], tile: [50, 62], menu1: [392, 170], panelLogo: [660, 37, 140, 60], h1: [500, 129], button: { file: 'img/5.png', size: [188, 87] }, accent: '#c0702a' },
+  { key: 'triple', folder: 'VantrelTripleMahjong', logoLines: ['Triple Mahjong'], tile: [57, 70], menu1: [510, 140], panelLogo: [660, 56, 140, 38], h1: [500, 109], button: { file: 'img/6.png', size: [205, 56] }, accent: '#a0307a' },
 ];
 
 export { SPRITE_FIVE, SPRITE_FIVE_CONNECT, SPRITE_DIMENSIONS } from '../../display/soundsprites';

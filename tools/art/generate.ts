@@ -131,7 +131,7 @@ function gameTasks(g: GameArt, sound: boolean): Task[] {
   if (g.key === 'tower') tasks.push(() => writePng(p('img/p2.png'), iconSvg(42, 40, 'red', GLYPHS.flip, 0.6)));
   if (sound) {
     const seed = soundSeed(g);
-    tasks.push(async () => writeFile(p('sounds/sprite.mp3'), await makeSprite(spriteTable(g.key), seed)));
+    tasks.push(async () => writeFile(p('sounds/sprite.mp3'), await makeSprite(g.key, spriteTable(g.key), seed)));
     tasks.push(async () => writeFile(p('sounds/Game.mp3'), makeMusic(seed)));
   }
   return tasks;

@@ -5,18 +5,21 @@ import { aladin, aladinText, aladinFit } from './fonts.ts';
 import { goldGrad, titleText, JADE, JADE_DARK, LACQUER, LACQUER_DARK, IVORY, GOLD_LIGHT } from './ui.ts';
 import { GOLD, RED, faceSvg, tileGeom, wholeTile, type BodyLook } from './tiles.ts';
 import type { GameArt } from './games.ts';
-import { landscape, MOODS } from './backgrounds.ts';
+import { landscape, MOODS, PANEL_FRAME } from './backgrounds.ts';
 import { stonePicture, STONE_SIZE } from './stones.ts';
 
 let uid = 0;
 const nid = (p: string): string => `${p}x${++uid}`;
+
+/** How far the plaque's drop shadow falls right and down. */
+const PLAQUE_SHADOW = [2, 4] as const;
 
 /** A sign-board plaque filling w x h: lacquer red, gold rim, pointed ends. */
 function plaque(w: number, h: number, id: string): string {
   const { margin: m, rim } = plaqueRim(h);
   const tip = Math.min(h * 0.22, w * 0.06);
   const d = (i: number): string => `M${m + tip + i} ${m + i} L${w - m - tip - i} ${m + i} L${w - m - i} ${h / 2} L${w - m - tip - i} ${h - m - i} L${m + tip + i} ${h - m - i} L${m + i} ${h / 2}Z`;
-  return `<path d="${d(0)}" transform="translate(2 4)" fill="#000" opacity="0.4"/>` +
+  return `<path d="${d(0)}" transform="translate(${PLAQUE_SHADOW.join(' ')})" fill="#000" opacity="0.4"/>` +
     `<path d="${d(0)}" fill="url(#${id}g)"/>` +
     `<path d="${d(rim)}" fill="url(#${id}r)"/>` +
     `<path d="${d(h * 0.075)}" fill="none" stroke="${GOLD}" stroke-opacity="0.55" stroke-width="${Math.max(1, h * 0.01)}"/>`;
@@ -38,11 +41,23 @@ export function logoParts(g: GameArt, w: number, h: number): { defs: string; bod
   return { defs: plaqueDefs(id) + t.defs, body };
 }
 
+/** Lacquer left between the side panel's gold frame and the logo's plaque, in stage pixels. */
+const FRAME_CLEARANCE = 4;
+
+/**
+ * The title logo ("menu1"), also the side panel's logo. Its plaque spans the picture unless the
+ * panel's box, scaled to the picture, reaches past the panel's frame: then the plaque's ends,
+ * drop shadow included, are drawn FRAME_CLEARANCE inside the frame's lines.
+ */
 export function logoSvg(g: GameArt): string {
   const [w, h] = g.menu1;
-  const side = Math.round(w * (g.logoInset ?? 0));
-  const p = logoParts(g, w - 2 * side, h);
-  return svgDoc(w, h, side ? `<g transform="translate(${side} 0)">${p.body}</g>` : p.body, p.defs);
+  const [bx, , bw] = g.panelLogo;
+  const scale = bw / w;
+  const { margin } = plaqueRim(h);
+  const left = Math.max(0, (PANEL_FRAME.left + FRAME_CLEARANCE - bx) / scale - margin);
+  const right = Math.min(w, (PANEL_FRAME.right - FRAME_CLEARANCE - bx) / scale + margin - PLAQUE_SHADOW[0]);
+  const p = logoParts(g, right - left, h);
+  return svgDoc(w, h, left ? `<g transform="translate(${left.toFixed(2)} 0)">${p.body}</g>` : p.body, p.defs);
 }
 
 /** The plaque's outer margin and the width of its gold rim, for a plaque h high. */
@@ -74,7 +89,9 @@ export function launcherButton(g: GameArt, face: number): { svg: string; titleSi
   const tileX = Math.max(10, h * 0.16);
   const textX = withTile ? tileX + tg.w + 4 : h * 0.2;
   const lines = g.logoLines.length === 1 && w / h < 3.2 ? g.logoLines[0].split(' ') : g.logoLines;
-  const t = titleText(lines, w - textX - h * 0.22, h, { top: h * 0.12, bottom: h * 0.14 });
+  // the title, shadow and descenders included, stands clear of the plaque's top and bottom rims
+  const band: [number, number] = [margin + rim + 1, h - margin - rim - 1];
+  const t = titleText(lines, w - textX - h * 0.22, h, { top: h * 0.12, bottom: h * 0.14, band });
   const body = plaque(w, h, id) +
     (withTile ? `<g transform="translate(${tileX} ${(h - tg.h) / 2})">${wholeTile(face, tg, 'normal', id + 't')}</g>` : '') +
     `<g transform="translate(${textX} 0)">${t.body}</g>`;

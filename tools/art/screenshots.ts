@@ -1,7 +1,7 @@
-// Screenshots of the built pages with our pictures: the launcher, main menus, the level map and
-// play screens with tiles (a deep Solitaire level, Connect, Slide with a removal burst, and
-// Dimensions levels in every turn), each at the stage's own 800 x 480 and in a 667 x 375 phone
-// viewport (stage scale 0.78).
+// Screenshots of the built pages with our pictures: the launcher, every game's main menu, the
+// level map and play screens with tiles (a deep Solitaire level, Connect, Slide with a removal
+// burst, Tower and Triple, and Dimensions levels in every turn), each at the stage's own
+// 800 x 480 and in a 667 x 375 phone viewport (stage scale 0.78).
 //   npm run build && tsx tools/art/screenshots.ts [dist-dir] [out-dir] [--dimensions=5,15,...]
 // (--dimensions picks the Dimensions levels shown, 1, 40, 60 and 80 unless given)
 // (the build can also be made in a scratch copy of the repo and its dist given here)
@@ -78,6 +78,7 @@ try {
     await con.context().close();
 
     const sl = await menu('VantrelSlideMahjong', vw, vh);
+    await sl.screenshot({ path: path.join(out, `slide-menu-${tag}.png`) });
     await play(sl, 1);
     // a removal burst where the first tile stands, caught on its fourth frame
     await sl.evaluate(() => {
@@ -91,7 +92,16 @@ try {
     await sl.screenshot({ path: path.join(out, `slide-1-${tag}.png`) });
     await sl.context().close();
 
+    for (const [name, folder] of [['tower', 'VantrelTowerMahjong'], ['triple', 'VantrelTripleMahjong']]) {
+      const g = await menu(folder, vw, vh);
+      await g.screenshot({ path: path.join(out, `${name}-menu-${tag}.png`) });
+      await play(g, 1);
+      await g.screenshot({ path: path.join(out, `${name}-1-${tag}.png`) });
+      await g.context().close();
+    }
+
     const dim = await menu('VantrelDimensions', vw, vh);
+    await dim.screenshot({ path: path.join(out, `dimensions-menu-${tag}.png`) });
     for (const level of dimLevels) {
       await play(dim, level);
       for (let turn = 0; turn < 4; turn++) {

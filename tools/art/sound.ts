@@ -3,6 +3,7 @@
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { rng } from './backgrounds.ts';
 import { DOWN_PEAK } from '../../display/soundsprites';
+import type { ArtGame } from './games.ts';
 import { decodeMp3, spriteSound } from './mp3decode.ts';
 import { BITRATES_V1, mp3Info } from './mp3info.ts';
 
@@ -179,6 +180,47 @@ function voiceFor(name: string): string {
   return 'click';
 }
 
+/**
+ * The loudest sample of the music as decoded. It runs under every effect of a level, so every
+ * effect's share below keeps room for it.
+ */
+const MUSIC_PEAK = 0.35;
+/** The clock's tick of a level's last ten seconds: it may land on any other effect. */
+const TICK_PEAK = 0.2;
+/** A tap on a tile: a selection, or a refused stone. */
+const CLICK_PEAK = 0.25;
+/** The one effect of a removal, a match, a turn of the view, a refused tap or a level's end. */
+const MOMENT_PEAK = 0.32;
+/** Slide: each of the two removals of a pair, and the drag's step. */
+const SLIDE_REMOVE_PEAK = 0.15;
+const SLIDE_STEP_PEAK = 0.1;
+/** Connect's match and its landing; Dimensions' last chime and the level fanfare. */
+const PAIRED_PEAK = 0.26;
+
+/**
+ * The loudest sample, as decoded, of each slice of a game's effects sprite. The effects that a
+ * game starts together, with the tick and the music under them, stay below full scale:
+ * - Slide sounds "remove" for both tiles of a pair at the same instant, just after the drag's
+ *   last step ("down"), so each copy has half a removal's share and the step is soft;
+ * - Connect sounds "no" at the match and "remove" when the flying tile lands, a few hundred
+ *   milliseconds later while the match still rings;
+ * - Dimensions sounds its level fanfare one frame after the chime of the last pair;
+ * and what a player's next taps sound while the last removal still rings stays below it too.
+ */
+export function slicePeaks(game: ArtGame, table: Record<string, [number, number]>): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const name of Object.keys(table)) {
+    if (name === 'down') out[name] = game === 'slide' ? SLIDE_STEP_PEAK : DOWN_PEAK;
+    else if (name.startsWith('STick')) out[name] = TICK_PEAK;
+    else if (name === 'click' || name === 'click_no') out[name] = CLICK_PEAK;
+    else if (game === 'slide' && name === 'remove') out[name] = SLIDE_REMOVE_PEAK;
+    else if (game === 'connect' && (name === 'no' || name === 'remove')) out[name] = PAIRED_PEAK;
+    else if (game === 'dimensions' && (name.startsWith('rem') || name.startsWith('level'))) out[name] = PAIRED_PEAK;
+    else out[name] = MOMENT_PEAK;
+  }
+  return out;
+}
+
 function encode(pcm: Float32Array, kbps: number): Uint8Array {
   const enc = new Mp3Encoder(1, RATE, kbps);
   const s16 = new Int16Array(pcm.length);
@@ -204,9 +246,10 @@ function normalize(buf: Buf, peak: number): void {
 
 /**
  * The effects sprite of a table: each slice's sound starts 15 ms into its slice and has faded out
- * 20 ms before its end (counted after the encoder's delay), with silence elsewhere.
+ * 20 ms before its end (counted after the encoder's delay), with silence elsewhere; `peaks` gives
+ * each slice's loudest rendered sample.
  */
-export function spritePcm(table: Record<string, [number, number]>, seed: number, gains: Record<string, number> = {}): Float32Array {
+export function spritePcm(table: Record<string, [number, number]>, seed: number, peaks: Record<string, number>): Float32Array {
   const end = Math.max(...Object.values(table).map(([s, l]) => s + l));
   const total = ms(end + 60);
   const out = new Float32Array(total);
@@ -217,25 +260,31 @@ export function spritePcm(table: Record<string, [number, number]>, seed: number,
     voices[voiceFor(name)](slice, 0, (l - 35) / 1000, rng(seed * 31 + s));
     const fade = Math.min(slice.length, ms(25));
     for (let i = 0; i < fade; i++) slice[slice.length - 1 - i] *= i / fade;
-    normalize(slice, (gains[name] ?? 1) * (name === 'down' ? 0.9 * DOWN_PEAK : name.startsWith('STick') || name === 'click' || name === 'click_no' ? 0.6 : 0.75));
+    normalize(slice, peaks[name]);
     mixIn(out, ms(s + 15) - CODEC_DELAY, slice);
   }
   return out;
 }
 
 /**
- * The encoded effects sprite. The deal sounds "down" a few copies at a time (MAX_COPIES), so its
- * slice must peak below DOWN_PEAK as decoded; the coder moves a short drop's peak by up to a
- * fifth either way, so its level is set from the decoded file, in a few passes.
+ * The encoded effects sprite, each slice peaking at most at its share of slicePeaks as decoded.
+ * The coder moves a short sound's peak by up to a fifth either way, so each level is set from
+ * the decoded file, in a few passes.
  */
-export async function makeSprite(table: Record<string, [number, number]>, seed: number): Promise<Uint8Array> {
-  const gains: Record<string, number> = {};
-  let mp3 = encode(spritePcm(table, seed), SPRITE_KBPS);
-  for (let pass = 0; pass < 4 && 'down' in table; pass++) {
-    const peak = spriteSound(await decodeMp3(mp3), table).slices.find((x) => x.name === 'down')!.peak;
-    if (peak <= DOWN_PEAK && peak >= 0.85 * DOWN_PEAK) break;
-    gains.down = ((gains.down ?? 1) * 0.92 * DOWN_PEAK) / peak;
-    mp3 = encode(spritePcm(table, seed, gains), SPRITE_KBPS);
+export async function makeSprite(game: ArtGame, table: Record<string, [number, number]>, seed: number): Promise<Uint8Array> {
+  const caps = slicePeaks(game, table);
+  const peaks: Record<string, number> = {};
+  for (const name of Object.keys(caps)) peaks[name] = 0.92 * caps[name];
+  let mp3 = encode(spritePcm(table, seed, peaks), SPRITE_KBPS);
+  for (let pass = 0; pass < 6; pass++) {
+    let off = false;
+    for (const s of spriteSound(await decodeMp3(mp3), table).slices) {
+      if (s.peak <= caps[s.name] && s.peak >= 0.85 * caps[s.name]) continue;
+      peaks[s.name] *= (0.92 * caps[s.name]) / s.peak;
+      off = true;
+    }
+    if (!off) break;
+    mp3 = encode(spritePcm(table, seed, peaks), SPRITE_KBPS);
   }
   return mp3;
 }
@@ -307,7 +356,7 @@ export function musicPcm(seed: number): Float32Array {
     }
   }
   for (let i = 0; i < total; i++) out[i] = 0.75 * dry[i] + 0.35 * (wet[i] - dry[i]);
-  normalize(out, 0.7);
+  normalize(out, 0.9 * MUSIC_PEAK);
   // rendered circularly: the last sample runs on into the first, with no fade at either end
   return out;
 }

@@ -329,12 +329,19 @@ export function markerSvg(dir: number, chosen: boolean): string {
 
 // ---------- logos ----------
 
-/** Title text in the display font: gold letters, red outline and a dark drop shadow, lines centred. */
+/** How far the title's drop shadow falls right and down. */
+const TITLE_SHADOW = [2, 4] as const;
+
+/**
+ * Title text in the display font: gold letters, red outline and a dark drop shadow, lines centred.
+ * With a band, the drawn title (outline and shadow included, descenders too) is kept between its
+ * two rows: moved up or down as far as needed, and made smaller only where it is taller.
+ */
 export function titleText(
   lines: string[],
   w: number,
   h: number,
-  opts: { top?: number; bottom?: number; maxSize?: number } = {},
+  opts: { top?: number; bottom?: number; maxSize?: number; band?: [number, number] } = {},
 ): { defs: string; body: string; size: number } {
   const gg = nid('tg');
   const top = opts.top ?? 0, bottom = opts.bottom ?? 0;
@@ -345,10 +352,28 @@ export function titleText(
   const font = aladin();
   let size = Math.min(lineH * 0.95, opts.maxSize ?? Infinity);
   for (const line of lines) size = Math.min(size, (w * 0.92 * size) / Math.max(1, font.getAdvanceWidth(line, size)));
+  const baseline = (i: number, sz: number): number => top + lineH * (i + 0.5) + sz * 0.33;
+  let shift = 0;
+  if (opts.band) {
+    const [lo, hi] = opts.band;
+    const ink = (sz: number): { top: number; bottom: number } => {
+      const outline = sz * 0.06;
+      let t = Infinity, b = -Infinity;
+      lines.forEach((line, i) => {
+        const bb = font.getPath(line, 0, baseline(i, sz), sz).getBoundingBox();
+        t = Math.min(t, bb.y1 - outline);
+        b = Math.max(b, bb.y2 + Math.max(outline, TITLE_SHADOW[1]));
+      });
+      return { top: t, bottom: b };
+    };
+    let box = ink(size);
+    for (let k = 0; k < 40 && box.bottom - box.top > hi - lo; k++) box = ink((size *= 0.98));
+    shift = Math.min(Math.max(0, lo - box.top), hi - box.bottom);
+  }
   let body = '';
   for (let i = 0; i < n; i++) {
-    const fitted = aladinText(lines[i], w / 2, top + lineH * (i + 0.5) + size * 0.33, size).svg;
-    body += `<g transform="translate(2 4)" fill="#2a0608" opacity="0.55">${fitted}</g>`;
+    const fitted = aladinText(lines[i], w / 2, baseline(i, size) + shift, size).svg;
+    body += `<g transform="translate(${TITLE_SHADOW.join(' ')})" fill="#2a0608" opacity="0.55">${fitted}</g>`;
     body += `<g fill="none" stroke="${LACQUER_DARK}" stroke-width="${(size * 0.12).toFixed(1)}" stroke-linejoin="round">${fitted}</g>`;
     body += `<g fill="url(#${gg})" stroke="#fff7d0" stroke-width="0.8">${fitted}</g>`;
   }
