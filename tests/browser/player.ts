@@ -164,11 +164,16 @@ export async function playFirstLevel(page: Page): Promise<void> {
   await waitReveal(page);
 }
 
-/** Waits for the end of the reveal: the clock runs, every tile has landed, no curtain. */
+/**
+ * Waits for the end of the reveal: the clock runs, every tile has landed, no curtain. The queue
+ * empties when the last tile starts its drop; the tiles still falling then carry the drop class
+ * (their pictures above their hit images) until their drop ends.
+ */
 export async function waitReveal(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const p = (window as any).GamePlay;
-    return p.timeID !== null && p.playArr.length > 0 && p.arrStar.length === 0 && !(window as any).GameMenu.maskID;
+    const w = window as any;
+    const p = w.GamePlay;
+    return p.timeID !== null && p.playArr.length > 0 && p.arrStar.length === 0 && !w.GameMenu.maskID && !w.gameContainer.querySelector('.tiledrop');
   }, undefined, { timeout: 20000 });
 }
 

@@ -3,6 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shotPath } from './harness';
+import { TOWER_TILE_PICTURE } from '../../play/tower/rules';
+import { faceArea, freeTileSight, MIN_FACE_SHOWN, MIN_FACE_TAPPABLE } from '../../tools/layouts/sight';
+import { GAMES } from '../../tools/layouts/games';
 import { jar as readJar, enterLevel, freePair, openGame as openGamePage, playPairsToEnd, playState, tapStage, tapTileOnTop as tapTile, playFirstLevel, useHarness, waitReveal } from './player';
 
 const PAGE = 'game/VantrelTowerMahjong/index.html';
@@ -99,21 +102,24 @@ describe('Tower play screen', () => {
   });
 
   it('shows every tile free at the start with at least half its face in front, taking taps there, in both views', async () => {
-    // what the browser itself finds under points of the face (the picture less its sides at the
-    // left and the bottom): the front-most tile picture, and the hit image that takes a tap
-    const worst = (page: Page) =>
-      page.evaluate(() => {
+    // what the browser itself finds under points of each free tile's face (every third pixel): the front-most
+    // tile picture, and the hit image that takes a tap; the layout tools' sight of the same
+    // board must say the same
+    const T = GAMES.tower;
+    const pic = TOWER_TILE_PICTURE;
+    const measure = (page: Page, face: { x0: number; x1: number; y0: number; y1: number }) =>
+      page.evaluate(({ face, w }) => {
         const p = (window as any).GamePlay;
-        const out = { shown: 1, tappable: 1, tile: '' };
+        const out: Record<string, { shown: number; tappable: number }> = {};
         for (const t of p.playArr) {
           if (!p.canClick(t)) continue;
           const r = t.img.getBoundingClientRect();
-          const k = r.width / 50;
+          const k = r.width / w;
           let n = 0;
           let shown = 0;
           let tappable = 0;
-          for (let y = 1.5; y < 56; y += 3) {
-            for (let x = 6.5; x < 49; x += 3) {
+          for (let y = face.y0 + 1.5; y < face.y1; y += 3) {
+            for (let x = face.x0 + 1.5; x < face.x1; x += 3) {
               const sx = r.left + x * k;
               const sy = r.top + y * k;
               const front = document.elementsFromPoint(sx, sy).find((e) => (e.parentElement as any)?.pppp !== undefined);
@@ -123,21 +129,43 @@ describe('Tower play screen', () => {
               if (document.elementFromPoint(sx, sy) === t.pppp) tappable++;
             }
           }
-          if (shown / n < out.shown) Object.assign(out, { shown: shown / n, tappable: tappable / n, tile: `${t.xx},${t.yy},${t.zz}` });
+          out[`${t.xx},${t.yy},${t.zz}`] = { shown: shown / n, tappable: tappable / n };
         }
         return out;
-      });
+      }, { face, w: pic.tileW });
+    const round = (v: number) => Math.round(v * 100) / 100;
     for (const level of [30, 31]) {
       const page = await openGame();
+      // a fixed deal: the faces do not move a tile, but nothing of the measure is left to chance
+      await page.evaluate(() => {
+        let a = 30031;
+        (window as any).GamePlay.rand = () => (a = (a * 48271) % 2147483647) / 2147483647;
+      });
       await enterLevel(page, level);
       await waitReveal(page);
-      const normal = await worst(page);
+      const str = await page.evaluate((n) => String((window as any).GameConfig.dataArr[n - 1].str), level);
+      const face = faceArea(pic.tileW, pic.tileH);
+      const tools = Object.fromEntries(
+        freeTileSight(str, T.rules, T.look).map(({ view, tiles }) => [view.name, Object.fromEntries(tiles.map((t) => [`${t.anchor.x},${t.anchor.y},${t.anchor.z}`, t]))]),
+      );
+      const normal = await measure(page, face);
       await page.screenshot({ path: shotPath(`tower-level${level}`) });
       await tapStage(page, 730, 21);
-      const mirrored = await worst(page);
+      const mirrored = await measure(page, face);
       await page.screenshot({ path: shotPath(`tower-level${level}-mirrored`) });
-      for (const [view, w] of [['normal', normal], ['mirrored', mirrored]] as const) {
-        expect({ level, view, tile: w.tile, shown: w.shown >= 0.5, tappable: w.tappable >= 0.35 }).toEqual({ level, view, tile: w.tile, shown: true, tappable: true });
+      for (const [view, seen] of [['normal view', normal], ['mirrored view', mirrored]] as const) {
+        // the same free tiles, none of them hidden or out of reach
+        expect(Object.keys(seen).sort(), `level ${level}, ${view}`).toEqual(Object.keys(tools[view]).sort());
+        expect(Object.keys(seen).length).toBeGreaterThan(1);
+        const low = Object.entries(seen).filter(([, s]) => s.shown < MIN_FACE_SHOWN || s.tappable < MIN_FACE_TAPPABLE);
+        expect(low, `level ${level}, ${view}`).toEqual([]);
+        // and the tools' sight of each within a few hundredths: the browser is asked at every
+        // third pixel, places rows at half pixels, and takes a picture's see-through corners
+        // for the picture, where the tools count its opaque body
+        const apart = Object.entries(seen)
+          .filter(([key, s]) => Math.abs(s.shown - tools[view][key].shown) > 0.06 || Math.abs(s.tappable - tools[view][key].tappable) > 0.06)
+          .map(([key, s]) => ({ key, browser: [round(s.shown), round(s.tappable)], tools: [round(tools[view][key].shown), round(tools[view][key].tappable)] }));
+        expect(apart, `level ${level}, ${view}`).toEqual([]);
       }
       await page.close();
     }

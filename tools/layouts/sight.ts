@@ -4,7 +4,7 @@
 // are equal, the order they were added in) and the hit images that take the taps, in every
 // view a game has (the Tower game has two). A tile free at the start must show enough of its
 // face to be read, and enough of it must take taps for the tile itself.
-import { decodeLayout, type Anchor, type LayeredRules } from '../../play/engine/layered';
+import { cellIndex, decodeLayout, LayeredBoard, type Anchor, type LayeredRules, type LayeredTile } from '../../play/engine/layered';
 import { tileGeom } from '../art/tiles';
 
 /** One way the screen draws a board: a tile's place (without the common centring shift) and stacking order. */
@@ -84,6 +84,24 @@ function pictureOf(w: number, h: number): Picture {
   const pic = { body, face };
   pictures.set(`${w}x${h}`, pic);
   return pic;
+}
+
+/** The face area of a tile picture of w by h, in whole pixels: [x0, x1) by [y0, y1). */
+export function faceArea(w: number, h: number): { x0: number; x1: number; y0: number; y1: number } {
+  return { ...pictureOf(w, h).face };
+}
+
+/** The tiles free when a board of the layout is dealt. */
+export function freeAtStart(str: string, rules: LayeredRules): LayeredTile[] {
+  const board = new LayeredBoard<LayeredTile>(rules, Math.random);
+  board.setTiles(decodeLayout(str, rules).map((a) => ({ idInt: 1, xx: a.x, yy: a.y, zz: a.z })));
+  return board.freeTiles();
+}
+
+/** What the player sees of each tile free at the start (or of the tiles given), in every view. */
+export function freeTileSight(str: string, rules: LayeredRules, look: BoardLook, free: readonly LayeredTile[] = freeAtStart(str, rules)): { view: BoardView; tiles: TileSight[] }[] {
+  const isFree = new Set(free.map((t) => cellIndex(rules, t.xx, t.yy, t.zz)));
+  return look.views.map((view) => ({ view, tiles: viewSight(str, rules, look, view, (a) => isFree.has(cellIndex(rules, a.x, a.y, a.z))) }));
 }
 
 /**

@@ -5,10 +5,10 @@
 // and tiles that touch no other tile (strays beside the figure). Run directly, it checks every
 // shipped Solitaire layout and exits non-zero on an error.
 import { pathToFileURL } from 'node:url';
-import { boardFrame, cellIndex, decodeLayout, LayeredBoard, layoutLength, type LayeredRules, type LayeredTile } from '../../play/engine/layered';
+import { boardFrame, decodeLayout, layoutLength, type LayeredRules } from '../../play/engine/layered';
 import { SolitaireRules } from '../../play/solitaire/rules';
 import { GAMES } from './games';
-import { MIN_FACE_SHOWN, MIN_FACE_TAPPABLE, viewSight, type BoardLook } from './sight';
+import { freeAtStart, freeTileSight, MIN_FACE_SHOWN, MIN_FACE_TAPPABLE, type BoardLook } from './sight';
 
 export interface Verdict {
   errors: string[];
@@ -53,18 +53,14 @@ export function validateLayout(str: string, R: LayeredRules = SolitaireRules, lo
     errors.push(R.group === 2 ? `odd tile count ${anchors.length}` : `tile count ${anchors.length} is not a whole number of groups of ${R.group}`);
   }
 
-  const tiles: LayeredTile[] = anchors.map((a) => ({ idInt: 1, xx: a.x, yy: a.y, zz: a.z }));
-  const board = new LayeredBoard(R, Math.random);
-  board.setTiles(tiles);
-  const freeTiles = board.freeTiles();
+  const freeTiles = freeAtStart(str, R);
   const free = freeTiles.length;
   if (free < R.group) errors.push(`only ${free} free tile(s) at the start`);
 
   // a free tile hidden behind the tiles drawn in front of it looks like a lone frame, or not at all
   if (look) {
-    const isFree = new Set(freeTiles.map((t) => cellIndex(R, t.xx, t.yy, t.zz)));
-    for (const view of look.views) {
-      for (const s of viewSight(str, R, look, view, (a) => isFree.has(cellIndex(R, a.x, a.y, a.z)))) {
+    for (const { view, tiles } of freeTileSight(str, R, look, freeTiles)) {
+      for (const s of tiles) {
         const v = look.views.length > 1 ? ` in the ${view.name}` : '';
         if (s.shown < MIN_FACE_SHOWN) errors.push(`free tile at ${where(s.anchor)} shows ${pct(s.shown)} of its face${v}, less than ${pct(MIN_FACE_SHOWN)}`);
         else if (s.tappable < MIN_FACE_TAPPABLE) errors.push(`free tile at ${where(s.anchor)} takes taps on ${pct(s.tappable)} of its face${v}, less than ${pct(MIN_FACE_TAPPABLE)}`);
