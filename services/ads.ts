@@ -106,6 +106,12 @@ export const GameAds = {
   initial: true,
   /** Where the ad page lives ("/js/", "/js.dev/"): a settings base, read at each request. */
   contentBase: Settings.portalContentBase,
+  /**
+   * When this page last asked for an ad page that never said it had started (seconds), or
+   * null. Not stored: such a host (blocked, down, an error page) is not asked again on this
+   * page within the interval, so the player does not wait out the reach limit at every Play.
+   */
+  unreachedAt: null as number | null,
 
   init(): void {
     if (isOffline()) return;
@@ -119,7 +125,9 @@ export const GameAds = {
   showAd(): boolean {
     const cfg = GameAds.config;
     if (!cfg) return false;
-    return adDue(nowSeconds(), lib().getStorage('lastAdTimestamp'), cfg.interval);
+    const now = nowSeconds();
+    if (GameAds.unreachedAt !== null && !adDue(now, GameAds.unreachedAt, cfg.interval)) return false;
+    return adDue(now, lib().getStorage('lastAdTimestamp'), cfg.interval);
   },
 
   /**
@@ -183,6 +191,7 @@ export const GameAds = {
       }
     };
     const giveUp = () => {
+      if (!started) GameAds.unreachedAt = t;
       end();
       proceed();
     };

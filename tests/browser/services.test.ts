@@ -261,7 +261,7 @@ describe('advertising', () => {
 });
 
 describe('advertising that fails or misbehaves', () => {
-  it('a blocked ad page never shows its error page, is given up and counts as not shown', async () => {
+  it('a blocked ad page never shows its error page, is given up, counts as not shown and is not asked again on the page', async () => {
     const { page, errors } = await openGame(async (p) => {
       await p.route('**/portal/js/**', (r) => r.abort('blockedbyclient'));
     });
@@ -271,9 +271,10 @@ describe('advertising that fails or misbehaves', () => {
     expect(await adFrames(page)).toHaveLength(1);
     expect(await adSeen(page)).toBe(0);
     expect((await jar(page)).lastAdTimestamp).toBeUndefined();
-    // No advertisement ran, so the next Play asks for one again.
+    // No advertisement ran, yet a host that never answered is not asked again on this page
+    // within the interval: the next Play goes straight to the map, without a wait.
     await replayFromMenu(page);
-    expect(await adFrames(page)).toHaveLength(2);
+    expect(await adFrames(page)).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 
@@ -422,6 +423,8 @@ describe('advertising from an ad host on another origin', () => {
     expect(await adSeen(page)).toBe(0);
     expect(host().hits).toHaveLength(1);
     expect((await jar(page)).lastAdTimestamp).toBeUndefined();
+    // not asked again on this page within the interval: the next Play goes straight on
+    expect(await page.evaluate(() => (window as any).GameAds.showAd())).toBe(false);
     expect(errors).toEqual([]);
   });
 
