@@ -6,6 +6,16 @@ import { iPhoneNavigator } from '../support/devices';
 
 const h = useHarness();
 
+/** The messages of the page's dialogs, each dismissed as it comes. */
+function dialogsOf(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (d) => {
+    seen.push(d.message());
+    void d.dismiss();
+  });
+  return seen;
+}
+
 const PAGES: [string, string][] = [
   ['index.html', 'Vantrel Mahjong'],
   ['game/VantrelDimensions/index.html', 'Vantrel Dimensions'],
@@ -81,11 +91,7 @@ describe('old iOS', () => {
   ])('iOS %s: the alerts at start-up, and the main menu after them', async (os, version, alerts) => {
     const ctx = await h.context({ init: iPhoneNavigator(os) });
     const page = await ctx.newPage();
-    const seen: string[] = [];
-    page.on('dialog', (d) => {
-      seen.push(d.message());
-      void d.dismiss();
-    });
+    const seen = dialogsOf(page);
     await page.goto(h.base + 'game/VantrelMahjongSolitaire/index.html');
     await page.waitForFunction(() => (window as any).GameMenu?.data.length > 0, undefined, { timeout: 20000 });
     expect(await page.evaluate(() => (window as any).GameLib.iOSversion)).toEqual(version);
@@ -119,11 +125,7 @@ describe('old browsers are told at start-up, also where the game\u2019s code can
     const page = await ctx.newPage();
     // The game's code as an engine that cannot parse it sees it: nothing of it runs.
     await page.route(/\/js\/(game|launcher)\.js$/, (r) => r.fulfill({ contentType: 'text/javascript', body: 'try {} catch { ) this is not a script' }));
-    const seen: string[] = [];
-    page.on('dialog', (d) => {
-      seen.push(d.message());
-      void d.dismiss();
-    });
+    const seen = dialogsOf(page);
     await page.goto(h.base + rel);
     await page.waitForLoadState('load');
     await page.waitForTimeout(300);
@@ -154,11 +156,7 @@ describe('old browsers are told at start-up, also where the game\u2019s code can
   it('where the game\u2019s code runs too, the shell takes the checks\u2019 versions and shows no second notice', async () => {
     const ctx = await h.context({ userAgent: IE9, init: ie9 });
     const page = await ctx.newPage();
-    const seen: string[] = [];
-    page.on('dialog', (d) => {
-      seen.push(d.message());
-      void d.dismiss();
-    });
+    const seen = dialogsOf(page);
     await page.goto(h.base + 'game/VantrelMahjongSolitaire/index.html');
     await page.waitForFunction(() => (window as any).GameMenu?.data.length > 0, undefined, { timeout: 20000 });
     const r = await page.evaluate(() => {
