@@ -42,6 +42,19 @@ function scratchDir(engine: string): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), `vantrel-${engine.toLowerCase()}-`));
 }
 
+/**
+ * Removes an engine's scratch folder. A browser's helper processes may still be writing their
+ * caches there for a moment after it closed, so the removal is retried and, failing that, left
+ * to the system's temporary folder.
+ */
+function removeScratch(dir: string): void {
+  try {
+    fs.rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  } catch {
+    // a leftover temporary folder does no harm
+  }
+}
+
 const mid = (a: Xy, b: Xy): Xy => ({ x: a.x + (b.x - a.x) * 0.4, y: a.y + (b.y - a.y) * 0.4 });
 
 /** A mouse drag through a point on the way, with the mouse of Playwright or Puppeteer (same shape). */
@@ -105,7 +118,7 @@ async function firefoxDriver(): Promise<EngineDriver> {
     dialogs: () => dialogs,
     async close() {
       await browser.close();
-      fs.rmSync(dir, { recursive: true, force: true });
+      removeScratch(dir);
     },
   };
 }
@@ -165,7 +178,7 @@ async function webkitDriver(): Promise<EngineDriver> {
   const procs: ChildProcess[] = [];
   const stop = () => {
     for (const p of procs.reverse()) p.kill();
-    fs.rmSync(dir, { recursive: true, force: true });
+    removeScratch(dir);
   };
   try {
     const x = await startXvfb();

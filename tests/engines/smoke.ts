@@ -3,7 +3,7 @@
 // face, then two removals by real clicks or drags at the tiles' positions, the score rising, and
 // no script error, failed load or dialog on any page. One table of games; each engine's test
 // file runs the same pass through its driver.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -278,6 +278,16 @@ export function smokePass(engine: EngineName, device: Device = { label: 'as a de
       base = s.url;
       d = await startEngine(engine);
     }, 60_000);
+    // Each case in a browser session of its own, as a player opening the game afresh: one
+    // session that plays every game in turn gathers the engine's media and page resources,
+    // and WebKitGTK's page process has been seen to give way after several games.
+    let cases = 0;
+    beforeEach(async () => {
+      if (cases++ === 0) return;
+      await d?.close();
+      d = null;
+      d = await startEngine(engine);
+    }, 60_000);
     afterAll(async () => {
       await d?.close();
       await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
@@ -307,7 +317,8 @@ export function smokePass(engine: EngineName, device: Device = { label: 'as a de
         await tapStage(dv, MAP_PLAY);
         await until(
           dv,
-          '(function(){var p=GamePlay;return p.level===1&&p.timeID!==null&&p.playArr.length>0&&!(p.arrStar&&p.arrStar.length)&&GameMenu.maskID===null&&gameMask.style.display==="none"})()',
+          // every tile landed: a tile still dropping in is drawn above its place
+          '(function(){var p=GamePlay;return p.level===1&&p.timeID!==null&&p.playArr.length>0&&!(p.arrStar&&p.arrStar.length)&&GameMenu.maskID===null&&gameMask.style.display==="none"&&!gameContainer.querySelector(".tiledrop")})()',
           'level 1 in play',
         );
         fs.writeFileSync(shotPath(`engine-${engine}${device.iOS ? '-iphone' : ''}-${folder}`), await dv.screenshot());
